@@ -1,0 +1,94 @@
+import { mkdtempSync } from 'node:fs';
+import { mkdir, readFile, rm, stat, writeFile, open } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import initSqlJs from 'sql.js';
+import type { AssetBundle, FileStore, Platform, PreferenceStore, StoredValue } from '../platform';
+import { createSqlJsEngine } from '../sqljs_engine';
+
+/** Assets read from a built asset folder (the folder that holds "assets/"). */
+export function folderAssets(root: string): AssetBundle {
+  return {
+    readText: (path) => readFile(join(root, path), 'utf8'),
+    readBytes: async (path) => new Uint8Array(await readFile(join(root, path))),
+    manifest: async () => globalThis.JSON.parse(await readFile(join(root, 'assets/manifest.json'), 'utf8')) as string[],
+  };
+}
+
+export function memoryPreferences(initial: Record<string, StoredValue> = {}): PreferenceStore {
+  const entries = new Map(Object.entries(initial));
+  return {
+    loadAll: async () => new Map(entries),
+    write: async (key, value) => {
+      entries.set(key, value);
+    },
+  };
+}
+
+/** Preferences kept in one JSON file, for command-line runs that should remember. */
+export function filePreferences(file: string): PreferenceStore {
+  let entries: Record<string, StoredValue> = {};
+  let writing = Promise.resolve();
+  return {
+    async loadAll() {
+      try {
+        entries = globalThis.JSON.parse(await readFile(file, 'utf8')) as Record<string, StoredValue>;
+      } catch {
+        entries = {};
+      }
+      return new Map(Object.entries(entries));
+    },
+    write(key, value) {
+      entries[key] = value;
+      const text = globalThis.JSON.stringify(entries);
+      writing = writing.then(() => writeFile(file, text));
+      return writing;
+    },
+  };
+}
+
+export function folderFiles(root: string): FileStore {
+  return {
+    documentsDirectory: async () => join(root, 'documents'),
+    databasesDirectory: async () => join(root, 'databases'),
+    exists: async (path) => stat(path).then(() => true, () => false),
+    remove: (path) => rm(path, { force: true }),
+    makeDirectory: async (path) => {
+      await mkdir(path, { recursive: true });
+    },
+    async writeBytes(path, bytes) {
+      const handle = await open(path, 'w');
+      try {
+        await handle.writeFile(bytes);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    },
+    readBytes: async (path) => new Uint8Array(await readFile(path)),
+  };
+}
+
+export interface NodePlatformOptions {
+  /** Folder holding "assets/" (normally the project's "public"). */
+  assetRoot: string;
+  /** Where documents and databases live; a fresh temp folder when absent. */
+  dataRoot?: string;
+  preferences?: PreferenceStore;
+  dark?: boolean;
+  log?: (message: string) => void;
+}
+
+export function nodePlatform(options: NodePlatformOptions): Platform {
+  const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'kalivra-'));
+  return {
+    assets: folderAssets(options.assetRoot),
+    files: folderFiles(dataRoot),
+    preferences: options.preferences ?? memoryPreferences(),
+    sql: createSqlJsEngine(() => initSqlJs()),
+    orientation: { lockPortrait: async () => {} },
+    prefersDark: () => options.dark ?? false,
+    debugLog: options.log ?? ((message) => process.stderr.write(`${message}\n`)),
+  };
+}
+

@@ -1,0 +1,89 @@
+// The services the models reach the outside world through. The browser, the
+// native wrapper and Node each install their own implementation at start-up.
+
+/** A value as the preference store keeps it: the kind travels with the value. */
+export type StoredValue =
+  | { kind: 'int'; value: number }
+  | { kind: 'real'; value: number }
+  | { kind: 'bool'; value: boolean }
+  | { kind: 'string'; value: string }
+  | { kind: 'stringList'; value: string[] };
+
+export interface PreferenceStore {
+  /** Reads every entry once; later reads come from the caller's in-memory view. */
+  loadAll(): Promise<Map<string, StoredValue>>;
+  /** Persists one entry; callers do not wait for it. */
+  write(key: string, value: StoredValue): Promise<void>;
+}
+
+export interface AssetBundle {
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Every packaged asset path ("assets/..."), in manifest order. */
+  manifest(): Promise<string[]>;
+}
+
+export interface FileStore {
+  documentsDirectory(): Promise<string>;
+  databasesDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+  makeDirectory(path: string): Promise<void>;
+  /** Writes the whole file and returns once it is flushed to storage. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+}
+
+export type SqlValue = number | string | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlDatabase {
+  /** Runs one statement with bound parameters and returns its rows. */
+  select(sql: string, params?: SqlValue[]): SqlRow[];
+  close(): void;
+}
+
+export interface SqlEngine {
+  /** Opens a database image; no bytes give an empty database. */
+  open(bytes: Uint8Array | null): Promise<SqlDatabase>;
+}
+
+export interface ScreenOrientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface Platform {
+  preferences: PreferenceStore;
+  assets: AssetBundle;
+  files: FileStore;
+  sql: SqlEngine;
+  orientation: ScreenOrientation;
+  /** Whether the system reports a dark appearance (first-start theme). */
+  prefersDark(): boolean;
+  /** Diagnostics that should never reach the user. */
+  debugLog(message: string): void;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (current === null) throw new Error('platform not installed');
+  return current;
+}
+
+/** Joins path pieces with single slashes. */
+export function joinPath(...parts: string[]): string {
+  return parts
+    .filter((p) => p.length > 0)
+    .map((p, i) => (i === 0 ? p.replace(/\/+$/, '') : p.replace(/^\/+|\/+$/g, '')))
+    .join('/');
+}
+
+export function baseName(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? path : path.slice(i + 1);
+}

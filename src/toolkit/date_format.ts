@@ -1,0 +1,62 @@
+// The one date-formatting service: LDML skeletons through Intl, patterns and
+// parsing through date-fns. Civil dates are UTC midnights; date-fns works on
+// local dates, so values are moved to the same local calendar day first.
+import { format as formatPattern, parse } from 'date-fns';
+import { enUS, zhCN, zhHK, type Locale } from 'date-fns/locale';
+
+/** "en" or "zh" (a UI language code); "zh_HK"/"zh_CN" pick the Chinese variant. */
+export type DateLocale = string;
+
+const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
+  yMMMMEEEEd: { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  MMMMd: { month: 'long', day: 'numeric' },
+};
+
+let defaultLocale: DateLocale = 'en';
+
+export function setDefaultLocale(locale: DateLocale): void {
+  defaultLocale = locale;
+}
+
+export function getDefaultLocale(): DateLocale {
+  return defaultLocale;
+}
+
+function dateFnsLocale(locale: DateLocale): Locale {
+  if (locale === 'en') return enUS;
+  return locale.toLowerCase().endsWith('hk') ? zhHK : zhCN;
+}
+
+function intlLocale(locale: DateLocale): string {
+  if (locale === 'en') return 'en-US';
+  return locale.toLowerCase().endsWith('hk') ? 'zh-HK' : 'zh-CN';
+}
+
+function asLocalDay(date: Date): Date {
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+}
+
+/** Formats with a skeleton ("yMMMMd") or a pattern ("EEEE, MMM d"). */
+export function formatDate(date: Date, patternOrSkeleton: string, locale: DateLocale = defaultLocale): string {
+  const skeleton = SKELETONS[patternOrSkeleton];
+  if (skeleton !== undefined) {
+    return new Intl.DateTimeFormat(intlLocale(locale), { ...skeleton, timeZone: 'UTC' }).format(date);
+  }
+  const local = asLocalDay(date);
+  local.setFullYear(date.getUTCFullYear());
+  return formatPattern(local, patternOrSkeleton, { locale: dateFnsLocale(locale) });
+}
+
+/** Reads "d MMMM" in English; only month and day are meaningful. Null when it does not match. */
+export function parseDayMonth(text: string): { month: number; day: number } | null {
+  const parsed = parse(text, 'd MMMM', new Date(2000, 0, 1), { locale: enUS });
+  // date-fns also takes abbreviations; only the full form round-trips
+  if (Number.isNaN(parsed.getTime()) || formatPattern(parsed, 'd MMMM', { locale: enUS }) !== text) return null;
+  return { month: parsed.getMonth() + 1, day: parsed.getDate() };
+}
+
+/** 7 = Sunday: the app starts its weeks on Sunday for every language it offers. */
+export function firstDayOfWeek(_locale: DateLocale): number {
+  return 7;
+}

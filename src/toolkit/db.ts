@@ -1,0 +1,33 @@
+import { baseName, joinPath, platform, type SqlDatabase, type SqlRow } from '../platform/platform';
+import { GlobalPath } from './global_path';
+
+/** Places asset databases in the databases directory and opens them from there. */
+export class DB {
+  /** Copies one asset database, always replacing an earlier copy. */
+  static async prepare(assetPath: string): Promise<void> {
+    const { files } = platform();
+    const target = joinPath(GlobalPath.databases, baseName(assetPath));
+    if (await files.exists(target)) await files.remove(target);
+    try {
+      await files.makeDirectory(GlobalPath.databases);
+    } catch {
+      // an existing or uncreatable directory is not this step's failure
+    }
+    await files.writeBytes(target, await platform().assets.readBytes(assetPath));
+  }
+
+  /** Opens a placed database by bare file name; a missing file gives an empty database. */
+  static async open(fileName: string): Promise<SqlDatabase> {
+    const { files, sql } = platform();
+    const path = joinPath(GlobalPath.databases, fileName);
+    return sql.open((await files.exists(path)) ? await files.readBytes(path) : null);
+  }
+}
+
+/** The first value of the first row as text; null without rows. */
+export function firstStringValue(rows: SqlRow[]): string | null {
+  const first = rows[0];
+  if (first === undefined) return null;
+  const value = Object.values(first)[0];
+  return value === undefined || value === null ? 'null' : String(value);
+}
