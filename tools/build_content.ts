@@ -1,0 +1,76 @@
+// Builds public/assets from content/. With --if-stale only the steps whose inputs
+// changed run again; the asset manifest is always rewritten.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { isAbsolute, join, dirname } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { listFiles, writeOutput } from './build/files';
+import { ContentError, type BuildContext, type BuildStep } from './build/step';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'public', 'assets');
+const stampDir = join(root, '.build', 'stamps');
+
+function fingerprint(step: BuildStep, stepFile: string): string {
+  const hash = createHash('sha1');
+  const shared = listFiles(join(root, 'tools', 'build')).map((f) => join('tools', 'build', f));
+  for (const input of [stepFile, ...shared, ...step.inputs]) {
+    const path = isAbsolute(input) ? input : join(root, input);
+    if (!existsSync(path)) {
+      hash.update(`${input}:absent;`);
+      continue;
+    }
+    const files = statSync(path).isDirectory() ? listFiles(path).map((f) => join(path, f)) : [path];
+    for (const file of files) {
+      const s = statSync(file);
+      hash.update(`${file}:${s.size}:${s.mtimeMs};`);
+    }
+  }
+  return hash.digest('hex');
+}
+
+async function loadSteps(): Promise<[BuildStep, string][]> {
+  const folder = join(root, 'tools', 'steps');
+  const steps: [BuildStep, string][] = [];
+  for (const name of readdirSync(folder).filter((f) => f.endsWith('.ts')).sort()) {
+    const module = (await import(pathToFileURL(join(folder, name)).href)) as { step: BuildStep };
+    steps.push([module.step, join(folder, name)]);
+  }
+  return steps;
+}
+
+function writeManifest(): void {
+  const paths = listFiles(out)
+    .filter((p) => p !== 'manifest.json')
+    .map((p) => `assets/${p.split('\\').join('/')}`);
+  writeOutput(join(out, 'manifest.json'), `${JSON.stringify(paths, null, 1)}\n`);
+}
+
+async function main(): Promise<void> {
+  // without a manifest the asset folder is gone or half-built: every step runs
+  const onlyStale = process.argv.includes('--if-stale') && existsSync(join(out, 'manifest.json'));
+  const quiet = process.argv.includes('--quiet');
+  const ctx: BuildContext = { root, out, log: (m) => quiet || console.log(m) };
+  mkdirSync(stampDir, { recursive: true });
+  let ran = 0;
+  for (const [step, file] of await loadSteps()) {
+    const stampFile = join(stampDir, step.name);
+    const stamp = fingerprint(step, file);
+    if (onlyStale && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) continue;
+    const started = performance.now();
+    await step.run(ctx);
+    writeFileSync(stampFile, stamp);
+    ran++;
+    ctx.log(`content: ${step.name} built in ${Math.round(performance.now() - started)} ms`);
+  }
+  if (ran > 0 || !existsSync(join(out, 'manifest.json'))) writeManifest();
+}
+
+main().catch((e: unknown) => {
+  if (e instanceof ContentError) {
+    console.error(`content error: ${e.message}`);
+  } else {
+    console.error(`content build failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+  }
+  process.exit(1);
+});
