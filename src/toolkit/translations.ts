@@ -24,7 +24,8 @@ export function countryCode(locale: AppLocale): string {
 
 /** Reads the translations files of one locale and merges them; later files win. */
 export class DirectoryAssetLoader {
-  private static readonly texts = new Map<string, Promise<string>>();
+  /** Asset texts by path; the app's one loader keeps them for the process. */
+  private readonly texts = new Map<string, Promise<string>>();
 
   constructor(readonly basePath: string) {}
 
@@ -32,11 +33,11 @@ export class DirectoryAssetLoader {
     const table: TranslationTable = Object.create(null) as TranslationTable;
     for (const name of fileList.split(',')) {
       const path = `${this.basePath}/${locale.replace('_', '-')}/${name}.json`;
-      let text = DirectoryAssetLoader.texts.get(path);
+      let text = this.texts.get(path);
       if (text === undefined) {
         text = platform().assets.readText(path);
-        DirectoryAssetLoader.texts.set(path, text);
-        text.catch(() => DirectoryAssetLoader.texts.delete(path));
+        this.texts.set(path, text);
+        text.catch(() => this.texts.delete(path));
       }
       const decoded = parseJson(await text);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {

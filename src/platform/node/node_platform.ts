@@ -15,6 +15,26 @@ export function folderAssets(root: string): AssetBundle {
   };
 }
 
+/** Assets held in memory, for tests that need only a few small files. */
+export function memoryAssets(files: Record<string, string | Uint8Array>): AssetBundle {
+  const get = (path: string) => {
+    const file = files[path];
+    if (file === undefined) return Promise.reject(new Error(`asset not found: ${path}`));
+    return Promise.resolve(file);
+  };
+  return {
+    readText: async (path) => {
+      const file = await get(path);
+      return typeof file === 'string' ? file : new TextDecoder().decode(file);
+    },
+    readBytes: async (path) => {
+      const file = await get(path);
+      return typeof file === 'string' ? new TextEncoder().encode(file) : file;
+    },
+    manifest: async () => Object.keys(files),
+  };
+}
+
 export function memoryPreferences(initial: Record<string, StoredValue> = {}): PreferenceStore {
   const entries = new Map(Object.entries(initial));
   return {
@@ -70,8 +90,8 @@ export function folderFiles(root: string): FileStore {
 }
 
 export interface NodePlatformOptions {
-  /** Folder holding "assets/" (normally the project's "public"). */
-  assetRoot: string;
+  /** Folder holding "assets/" (normally the project's "public"), or the assets themselves. */
+  assetRoot: string | AssetBundle;
   /** Where documents and databases live; a fresh temp folder when absent. */
   dataRoot?: string;
   preferences?: PreferenceStore;
@@ -82,7 +102,7 @@ export interface NodePlatformOptions {
 export function nodePlatform(options: NodePlatformOptions): Platform {
   const dataRoot = options.dataRoot ?? mkdtempSync(join(tmpdir(), 'kalivra-'));
   return {
-    assets: folderAssets(options.assetRoot),
+    assets: typeof options.assetRoot === 'string' ? folderAssets(options.assetRoot) : options.assetRoot,
     files: folderFiles(dataRoot),
     preferences: options.preferences ?? memoryPreferences(),
     sql: createSqlJsEngine(() => initSqlJs()),
