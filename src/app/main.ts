@@ -1,3 +1,5 @@
+import { SaintModel } from '../day/saint_model';
+import { ChurchFasting } from '../fasting/church_fasting';
 import { platform } from '../platform/platform';
 import { ConfigParam } from '../toolkit/config_param';
 import { DB } from '../toolkit/db';
@@ -11,10 +13,12 @@ export async function startUp(): Promise<void> {
   await GlobalPath.ensureInitialized();
   await ConfigParam.initSharedParams();
   ConfigParam.initRemaining();
+  ChurchFasting.setLevelFromSetting(ConfigParam.fastingLevel.val);
   if (ConfigParam.ver_1_3.val !== true) {
     ConfigParam.notifications.set([]);
   }
   await JSON.load();
+  for (const language of ['en', 'cn', 'hk']) await new SaintModel(language).prepare();
   const manifest = await platform().assets.manifest();
   for (const folder of ['assets/books/', 'assets/troparia/']) {
     for (const path of manifest.filter((p) => p.startsWith(folder))) await DB.prepare(path);

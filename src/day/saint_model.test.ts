@@ -1,0 +1,70 @@
+import initSqlJs from 'sql.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { civilDate } from '../app/civil_date';
+import { ChurchCalendar } from '../calendar/church_calendar';
+import { FeastType } from '../calendar/church_day';
+import { fixtureCalendar } from '../calendar/test_fixture';
+import { installPlatform } from '../platform/platform';
+import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
+import { GlobalPath } from '../toolkit/global_path';
+import { JSON } from '../toolkit/json_tables';
+import { SaintModel } from './saint_model';
+
+async function month(rows: [day: number, name: string, typikon: number][]): Promise<Uint8Array> {
+  const db = new (await initSqlJs()).Database();
+  db.run('CREATE TABLE saints (day INTEGER, name TEXT, typikon INTEGER)');
+  for (const row of rows) db.run('INSERT INTO saints VALUES (?, ?, ?)', row);
+  return db.export();
+}
+
+beforeAll(async () => {
+  const assets: Record<string, Uint8Array> = {};
+  for (let m = 1; m <= 12; m++) assets[`assets/saints/${SaintModel.fileName(m, 'en')}`] = await month([]);
+  assets['assets/saints/saints_02_en.sqlite'] = await month([
+    [28, 'Feb 28', 1],
+    [29, 'leap day', 2],
+  ]);
+  assets['assets/saints/saints_03_en.sqlite'] = await month([
+    [1, 'Mar 1', 1],
+    [12, 'Mar 12', 1],
+    [13, 'Mar 13 low', 0],
+    [13, 'Mar 13 high', 4],
+    [13, 'Mar 13 mid', 3],
+    [14, 'Mar 14', 5],
+  ]);
+  installPlatform(nodePlatform({ assetRoot: memoryAssets(assets), log: () => {} }));
+  await GlobalPath.ensureInitialized();
+  await new SaintModel('en').prepare();
+  JSON.calendar = fixtureCalendar();
+  ChurchCalendar.calendars.clear();
+});
+
+const names = async (y: number, m: number, d: number) => (await new SaintModel('en').fetch(civilDate(y, m, d))).map((s) => s.name);
+
+describe('saints of a date', () => {
+  it.each([
+    [2024, 2, 29, ['Mar 1']],
+    [2024, 3, 12, ['Mar 13 high', 'Mar 13 mid', 'Mar 13 low']],
+    [2024, 3, 13, ['leap day']],
+    [2024, 3, 11, ['Mar 12']],
+    [2025, 3, 13, ['Mar 13 high', 'Mar 13 mid', 'Mar 13 low', 'leap day']],
+    [2025, 3, 12, ['Mar 12']],
+    [2024, 2, 28, ['Feb 28']],
+    [2025, 2, 28, ['Feb 28']],
+    [2024, 3, 14, ['Mar 14']],
+    [2025, 3, 14, ['Mar 14']],
+    [2025, 3, 1, ['Mar 1']],
+    [2025, 5, 1, []],
+  ])('%i-%i-%i', async (y, m, d, expected) => {
+    expect(await names(y, m, d)).toEqual(expected);
+  });
+
+  it('gives each row its rank', async () => {
+    const saints = await new SaintModel('en').fetch(civilDate(2025, 3, 14));
+    expect([saints[0]!.type, saints[0]!.date, saints[0]!.reading]).toEqual([FeastType.vigil, null, null]);
+  });
+
+  it('fails for a language whose databases were never placed', async () => {
+    await expect(new SaintModel('xx').fetch(civilDate(2025, 3, 14))).rejects.toThrow(/no such table/);
+  });
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { parseSaints, storedDate } from './saints';
+
+describe('saints sources', () => {
+  it.each([
+    [1, 1, [1, 14]],
+    [12, 19, [1, 1]],
+    [12, 18, [12, 31]],
+    [2, 15, [2, 28]],
+    [2, 16, [3, 1]],
+    [2, 28, [3, 13]],
+    [2, 29, [2, 29]],
+    [3, 1, [3, 14]],
+    [8, 15, [8, 28]],
+  ])('Julian %i/%i is stored under %j', (m, d, expected) => {
+    expect(storedDate(m, d)).toEqual(expected);
+  });
+
+  const header = 'month\tday\trank\tname\n';
+  it('reads rows in file order', () => {
+    expect(parseSaints(`${header}1\t1\t6\tCircumcision\n1\t1\t5\tBasil\n\n`, 'f.tsv')).toEqual([
+      { month: 1, day: 1, rank: 6, name: 'Circumcision' },
+      { month: 1, day: 1, rank: 5, name: 'Basil' },
+    ]);
+  });
+
+  it.each([
+    ['1\t1\tBasil\n', /line 2: expected 4 tab-separated columns, found 3/],
+    ['2\t30\t1\tX\n', /line 2: "2\/30" is not a date/],
+    ['1\t1\t7\tX\n', /rank "7" is not 0-6/],
+    ['1\t1\t-1\tX\n', /rank "-1" is not 0-6/],
+    ['1\t1\t1\t \n', /empty name/],
+  ])('refuses %j', (row, message) => {
+    expect(() => parseSaints(header + row, 'f.tsv')).toThrow(message);
+  });
+
+  it('refuses a file without its header', () => {
+    expect(() => parseSaints('1\t1\t1\tX\n', 'f.tsv')).toThrow(/f\.tsv: line 1: header/);
+  });
+});

@@ -1,0 +1,79 @@
+// Saints sources are kept on the church's own (Julian) dates; the databases are keyed
+// by the civil date of a common year (Julian + 13 days), the leap day under 2/29.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import initSqlJs from 'sql.js';
+import { writeOutput } from '../build/files';
+import { ContentError, type BuildStep } from '../build/step';
+
+const FOLDER = 'content/saints';
+const LANGUAGES = ['en', 'cn', 'hk'];
+const HEADER = 'month\tday\trank\tname';
+
+export interface SaintRow {
+  month: number;
+  day: number;
+  rank: number;
+  name: string;
+}
+
+/** The stored (month, day) of a Julian church date. */
+export function storedDate(julianMonth: number, julianDay: number): [number, number] {
+  if (julianMonth === 2 && julianDay === 29) return [2, 29];
+  const civil = new Date(Date.UTC(2001, julianMonth - 1, julianDay + 13));
+  return [civil.getUTCMonth() + 1, civil.getUTCDate()];
+}
+
+function isJulianDate(month: number, day: number): boolean {
+  if (!Number.isInteger(month) || !Number.isInteger(day) || month < 1 || month > 12 || day < 1) return false;
+  return day <= [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;
+}
+
+export function parseSaints(text: string, file: string): SaintRow[] {
+  const lines = text.split('\n');
+  if (lines[0]?.replace(/\r$/, '') !== HEADER) throw new ContentError(file, 'line 1', `header must be "${HEADER.replaceAll('\t', '<tab>')}"`);
+  const rows: SaintRow[] = [];
+  lines.slice(1).forEach((raw, i) => {
+    const line = raw.replace(/\r$/, '');
+    if (line.trim() === '') return;
+    const at = `line ${i + 2}`;
+    const cells = line.split('\t');
+    if (cells.length !== 4) throw new ContentError(file, at, `expected 4 tab-separated columns, found ${cells.length}`);
+    const [month, day, rank] = cells.slice(0, 3).map((c) => (/^\d+$/.test(c) ? Number(c) : NaN)) as [number, number, number];
+    const name = cells[3]!.trim();
+    if (!isJulianDate(month, day)) throw new ContentError(file, at, `"${cells[0]}/${cells[1]}" is not a date`);
+    if (!(rank >= 0 && rank <= 6)) throw new ContentError(file, at, `rank "${cells[2]}" is not 0-6`);
+    if (name === '') throw new ContentError(file, at, 'empty name');
+    rows.push({ month, day, rank, name });
+  });
+  return rows;
+}
+
+export const step: BuildStep = {
+  name: 'saints',
+  inputs: [FOLDER],
+  async run(ctx) {
+    const SQL = await initSqlJs();
+    for (const lang of LANGUAGES) {
+      const file = `${FOLDER}/saints_${lang}.tsv`;
+      if (!existsSync(join(ctx.root, file))) throw new ContentError(file, '(file)', 'missing');
+      const byMonth = new Map<number, [number, SaintRow][]>();
+      for (const row of parseSaints(readFileSync(join(ctx.root, file), 'utf8'), file)) {
+        const [month, day] = storedDate(row.month, row.day);
+        const list = byMonth.get(month) ?? [];
+        list.push([day, row]);
+        byMonth.set(month, list);
+      }
+      for (let month = 1; month <= 12; month++) {
+        const db = new SQL.Database();
+        db.run('CREATE TABLE saints (day INTEGER NOT NULL, name TEXT NOT NULL, typikon INTEGER NOT NULL)');
+        const insert = db.prepare('INSERT INTO saints VALUES (?, ?, ?)');
+        for (const [day, row] of byMonth.get(month) ?? []) insert.run([day, row.name, row.rank]);
+        insert.free();
+        db.run('CREATE INDEX saints_day ON saints (day)');
+        writeOutput(join(ctx.out, 'saints', `saints_${String(month).padStart(2, '0')}_${lang}.sqlite`), db.export());
+        db.close();
+      }
+    }
+  },
+};
