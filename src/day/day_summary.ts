@@ -1,11 +1,17 @@
 import { isoDate, oldStyle } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { feastTypeName } from '../calendar/church_day';
-import { translate } from '../toolkit/translations';
+import { ChurchFasting, fastingTypeName, type FastingModel } from '../fasting/church_fasting';
+import { countryCode, translate, Translations } from '../toolkit/translations';
+import { SaintModel } from './saint_model';
+
+const fastingJson = (m: FastingModel) => ({ type: fastingTypeName(m.type), description: translate(m.description) });
 
 /** The liturgical day as the command line prints it, texts in the current locale. */
 export async function daySummary(date: Date): Promise<Record<string, unknown>> {
   const cal = ChurchCalendar.fromDate(date);
+  const lang = countryCode(Translations.locale);
+  const fasting = ChurchFasting.of(date);
   return {
     date: isoDate(date),
     oldStyleDate: isoDate(oldStyle(date)),
@@ -13,5 +19,10 @@ export async function daySummary(date: Date): Promise<Record<string, unknown>> {
     tone: cal.getTone(date),
     toneDescription: cal.getToneDescription(date),
     weekDescription: cal.getWeekDescription(date),
+    fasting: {
+      laymen: fastingJson(await fasting.getFastingLaymen(date, lang)),
+      monastic: fastingJson(await fasting.getFastingMonastic(date, lang)),
+    },
+    saints: (await new SaintModel(lang).fetch(date)).map((s) => ({ name: s.name, type: feastTypeName(s.type) })),
   };
 }

@@ -55,7 +55,7 @@ export class Translations {
   private static table: TranslationTable = {};
   private static paths = new Map<string, string | null>();
   private static currentLocale: AppLocale = START_LOCALE;
-  private static readonly listeners = new Set<() => void>();
+  private static readonly listeners = new Set<(failure: Error | null) => void>();
 
   static get locale(): AppLocale {
     return Translations.currentLocale;
@@ -68,14 +68,20 @@ export class Translations {
     await Translations.use(locale);
   }
 
-  /** Saves the locale and loads its table; screens are told to rebuild. */
+  /** Saves the locale and loads its table; screens are told to rebuild, or of the failure. */
   static async setLocale(locale: AppLocale): Promise<void> {
     await platform().preferences.write(LOCALE_KEY, { kind: 'string', value: locale });
-    await Translations.use(locale);
-    for (const listener of [...Translations.listeners]) listener();
+    let failure: Error | null = null;
+    try {
+      await Translations.use(locale);
+    } catch (e) {
+      failure = e instanceof Error ? e : new Error(String(e));
+    }
+    for (const listener of [...Translations.listeners]) listener(failure);
+    if (failure !== null) throw failure;
   }
 
-  static onChange(listener: () => void): () => void {
+  static onChange(listener: (failure: Error | null) => void): () => void {
     Translations.listeners.add(listener);
     return () => Translations.listeners.delete(listener);
   }

@@ -1,0 +1,114 @@
+import { mdiDotsVertical, mdiPaletteOutline, mdiSilverwareForkKnife, mdiTranslate } from '@mdi/js';
+import { useState, type ReactNode } from 'react';
+import { ChurchFasting, FastingLevel } from '../fasting/church_fasting';
+import { AppLangDialog, getLocales, LANGUAGE_LABELS } from '../toolkit/app_lang_dialog';
+import { AppThemeDialog } from '../toolkit/app_theme_dialog';
+import { ConfigParam } from '../toolkit/config_param';
+import { Icon } from '../toolkit/icon';
+import { useNavigator } from '../toolkit/navigator';
+import { useRestartApp } from '../toolkit/restart_widget';
+import { CheckboxLine, SelectorDialog } from '../toolkit/selector_dialog';
+import { translate } from '../toolkit/translations';
+
+const FASTING_LABELS = ['laymen_fasting', 'monastic_fasting'];
+
+export function FastingLevelDialog({ labels }: { labels: string[] }) {
+  const restartApp = useRestartApp();
+  return (
+    <SelectorDialog title="fasting_level">
+      {labels.map((label, index) => (
+        <CheckboxLine
+          key={label}
+          label={translate(label)}
+          checked={ConfigParam.fastingLevel.val === index}
+          onSelect={() => {
+            ConfigParam.fastingLevel.set(index);
+            ChurchFasting.fastingLevel = index === 0 ? FastingLevel.laymen : FastingLevel.monastic;
+            restartApp();
+          }}
+        />
+      ))}
+    </SelectorDialog>
+  );
+}
+
+interface CalendarAppbarProps {
+  showActions: boolean;
+  title: string;
+  languageCode?: string;
+  hidden?: boolean;
+}
+
+/** The title bar of the main page, with the settings menu. */
+export function CalendarAppbar({ showActions, title, languageCode, hidden = false }: CalendarAppbarProps) {
+  return (
+    <header className={`appbar ${hidden ? 'appbar-hidden' : ''}`}>
+      <h1 className={`appbar-title title-large one-line ${languageCode === 'cs' ? 'font-ostrel' : ''}`}>{translate(title)}</h1>
+      {showActions && <SettingsMenu />}
+    </header>
+  );
+}
+
+function SettingsMenu() {
+  const navigator = useNavigator();
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const entries: [key: string, icon: string, action: () => void][] = [
+    [
+      'language',
+      mdiTranslate,
+      () => void navigator.show(<AppLangDialog labels={LANGUAGE_LABELS} locales={getLocales(LANGUAGE_LABELS)} />, false),
+    ],
+    ['bg_color', mdiPaletteOutline, () => void navigator.show(<AppThemeDialog />)],
+    ['fasting_level', mdiSilverwareForkKnife, () => void navigator.show(<FastingLevelDialog labels={FASTING_LABELS} />)],
+  ];
+  return (
+    <>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={translate('settings')}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget.getBoundingClientRect())}
+      >
+        <Icon path={mdiDotsVertical} size={30} />
+      </button>
+      {anchor !== null && (
+        <Menu anchor={anchor} onClose={() => setAnchor(null)}>
+          {entries.map(([key, icon, action]) => (
+            <button
+              key={key}
+              type="button"
+              role="menuitem"
+              className="menu-item title-medium"
+              onClick={() => {
+                setAnchor(null);
+                action();
+              }}
+            >
+              <Icon path={icon} size={30} />
+              {translate(key)}
+            </button>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+function Menu({ anchor, onClose, children }: { anchor: DOMRect; onClose: () => void; children: ReactNode }) {
+  return (
+    <>
+      <div className="menu-backdrop" onClick={onClose} />
+      <div
+        className="menu"
+        role="menu"
+        style={{ top: anchor.bottom + 4, right: Math.max(8, window.innerWidth - anchor.right) }}
+        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+        ref={(el) => el?.querySelector<HTMLElement>('[role=menuitem]')?.focus()}
+      >
+        {children}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,128 @@
+// An endless horizontal pager: only the page shown and its two neighbours are
+// mounted, each keyed by its index so paging never rebuilds a page that stays.
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+
+export interface PagerHandle {
+  next(): void;
+  previous(): void;
+}
+
+interface PagerProps {
+  index: number;
+  onIndexChange(index: number): void;
+  renderPage(index: number): ReactNode;
+  /** The lowest index that exists. */
+  min?: number;
+  className?: string;
+  label?: string;
+}
+
+const SETTLE_MS = 260;
+const DECIDE_PX = 8;
+
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index, onIndexChange, renderPage, min = 0, className, label }, ref) {
+  const container = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const gesture = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; abandoned: boolean } | null>(null);
+  const suppressClick = useRef(false);
+  const busy = useRef(false);
+
+  const width = () => container.current?.clientWidth ?? window.innerWidth;
+
+  const settle = useCallback(
+    (direction: -1 | 0 | 1) => {
+      if (direction === -1 && index - 1 < min) direction = 0;
+      busy.current = direction !== 0;
+      setSettling(true);
+      setOffset(-direction * width());
+      window.setTimeout(() => {
+        setSettling(false);
+        setOffset(0);
+        busy.current = false;
+        if (direction !== 0) onIndexChange(index + direction);
+      }, SETTLE_MS);
+    },
+    [index, min, onIndexChange],
+  );
+
+  useImperativeHandle(ref, () => ({ next: () => !busy.current && settle(1), previous: () => !busy.current && settle(-1) }), [settle]);
+
+  useEffect(() => {
+    const el = container.current;
+    if (el === null) return;
+    const onDown = (e: PointerEvent) => {
+      if (!e.isPrimary || busy.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, dragging: false, abandoned: false };
+    };
+    const onMove = (e: PointerEvent) => {
+      const g = gesture.current;
+      if (g === null || g.id !== e.pointerId || g.abandoned) return;
+      const dx = e.clientX - g.x;
+      const dy = e.clientY - g.y;
+      if (!g.dragging) {
+        if (Math.abs(dy) > DECIDE_PX && Math.abs(dy) > Math.abs(dx)) g.abandoned = true;
+        else if (Math.abs(dx) > DECIDE_PX) {
+          g.dragging = true;
+          el.setPointerCapture(e.pointerId);
+        }
+        if (!g.dragging) return;
+      }
+      const atStart = index <= min && dx > 0;
+      setOffset(atStart ? dx / 4 : dx);
+    };
+    const onUp = (e: PointerEvent) => {
+      const g = gesture.current;
+      gesture.current = null;
+      if (g === null || g.id !== e.pointerId || !g.dragging) return;
+      suppressClick.current = true;
+      const dx = e.clientX - g.x;
+      const velocity = dx / Math.max(1, e.timeStamp - g.t);
+      const far = Math.abs(dx) > width() * 0.22 || Math.abs(velocity) > 0.45;
+      settle(far ? (dx < 0 ? 1 : -1) : 0);
+    };
+    const onCancel = () => {
+      if (gesture.current?.dragging) settle(0);
+      gesture.current = null;
+    };
+    const onClick = (e: MouseEvent) => {
+      if (suppressClick.current) {
+        e.stopPropagation();
+        e.preventDefault();
+        suppressClick.current = false;
+      }
+    };
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('pointermove', onMove);
+    el.addEventListener('pointerup', onUp);
+    el.addEventListener('pointercancel', onCancel);
+    el.addEventListener('click', onClick, true);
+    return () => {
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onCancel);
+      el.removeEventListener('click', onClick, true);
+    };
+  }, [index, min, settle]);
+
+  const slots = [index - 1, index, index + 1].filter((i) => i >= min);
+  return (
+    <div ref={container} className={`pager ${className ?? ''}`} aria-roledescription="pager" aria-label={label}>
+      {slots.map((i) => (
+        <div
+          key={i}
+          className="pager-page"
+          aria-hidden={i !== index}
+          inert={i !== index}
+          style={{
+            transform: `translate3d(calc(${(i - index) * 100}% + ${offset}px), 0, 0)`,
+            transition: settling ? `transform ${SETTLE_MS}ms cubic-bezier(0.2, 0.7, 0.2, 1)` : 'none',
+          }}
+        >
+          {renderPage(i)}
+        </div>
+      ))}
+    </div>
+  );
+});
