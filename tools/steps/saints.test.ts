@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSaints, storedDate } from './saints';
+import { checkSameTopRanks, parseSaints, storedDate, type SaintRow } from './saints';
 
 describe('saints sources', () => {
   it.each([
@@ -36,5 +36,16 @@ describe('saints sources', () => {
 
   it('refuses a file without its header', () => {
     expect(() => parseSaints('1\t1\t1\tX\n', 'f.tsv')).toThrow(/f\.tsv: line 1: header/);
+  });
+});
+
+describe('ranks across languages', () => {
+  const row = (day: number, rank: number): SaintRow => ({ month: 9, day, rank, name: 'x' });
+  it('accepts languages that agree on every date', () => {
+    expect(() => checkSameTopRanks(new Map([['en', [row(25, 5), row(25, 1)]], ['cn', [row(25, 5)]]]))).not.toThrow();
+  });
+  it('refuses a date whose highest rank differs', () => {
+    expect(() => checkSameTopRanks(new Map([['en', [row(25, 5)]], ['cn', [row(25, 4)]]]))).toThrow(/cn: Julian 9\/25: highest rank 4, but 5 in en/);
+    expect(() => checkSameTopRanks(new Map([['en', [row(24, 1)]], ['hk', [row(24, 1), row(23, 3)]]]))).toThrow(/Julian 9\/23/);
   });
 });

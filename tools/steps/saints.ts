@@ -49,16 +49,39 @@ export function parseSaints(text: string, file: string): SaintRow[] {
   return rows;
 }
 
+/** The fasting rule reads a date's highest rank, so it must not depend on the language. */
+export function checkSameTopRanks(rowsByFile: Map<string, SaintRow[]>): void {
+  const tops = [...rowsByFile].map(([file, rows]) => {
+    const top = new Map<string, number>();
+    for (const r of rows) top.set(`${r.month}/${r.day}`, Math.max(top.get(`${r.month}/${r.day}`) ?? 0, r.rank));
+    return [file, top] as const;
+  });
+  const [first, ...others] = tops;
+  if (first === undefined) return;
+  for (const [file, top] of others) {
+    for (const date of new Set([...first[1].keys(), ...top.keys()])) {
+      const [a, b] = [first[1].get(date) ?? 0, top.get(date) ?? 0];
+      if (a !== b) throw new ContentError(file, `Julian ${date}`, `highest rank ${b}, but ${a} in ${first[0]}`);
+    }
+  }
+}
+
 export const step: BuildStep = {
   name: 'saints',
   inputs: [FOLDER],
   async run(ctx) {
     const SQL = await initSqlJs();
+    const rowsByFile = new Map<string, SaintRow[]>();
     for (const lang of LANGUAGES) {
       const file = `${FOLDER}/saints_${lang}.tsv`;
       if (!existsSync(join(ctx.root, file))) throw new ContentError(file, '(file)', 'missing');
+      rowsByFile.set(file, parseSaints(readFileSync(join(ctx.root, file), 'utf8'), file));
+    }
+    checkSameTopRanks(rowsByFile);
+    for (const [file, rows] of rowsByFile) {
+      const lang = LANGUAGES.find((l) => file.endsWith(`_${l}.tsv`))!;
       const byMonth = new Map<number, [number, SaintRow][]>();
-      for (const row of parseSaints(readFileSync(join(ctx.root, file), 'utf8'), file)) {
+      for (const row of rows) {
         const [month, day] = storedDate(row.month, row.day);
         const list = byMonth.get(month) ?? [];
         list.push([day, row]);
