@@ -32,7 +32,7 @@ function fingerprint(step: BuildStep, stepFile: string): string {
 async function loadSteps(): Promise<[BuildStep, string][]> {
   const folder = join(root, 'tools', 'steps');
   const steps: [BuildStep, string][] = [];
-  for (const name of readdirSync(folder).filter((f) => f.endsWith('.ts')).sort()) {
+  for (const name of readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
     const module = (await import(pathToFileURL(join(folder, name)).href)) as { step: BuildStep };
     steps.push([module.step, join(folder, name)]);
   }
