@@ -2,6 +2,7 @@ import { isoDate, oldStyle } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { feastTypeName } from '../calendar/church_day';
 import { ChurchFasting, fastingTypeName, type FastingModel } from '../fasting/church_fasting';
+import { ChurchReading } from '../readings/church_reading';
 import { countryCode, translate, Translations } from '../toolkit/translations';
 import { SaintModel } from './saint_model';
 
@@ -24,5 +25,6 @@ export async function daySummary(date: Date): Promise<Record<string, unknown>> {
       monastic: fastingJson(await fasting.getFastingMonastic(date, lang)),
     },
     saints: (await new SaintModel(lang).fetch(date)).map((s) => ({ name: s.name, type: feastTypeName(s.type) })),
+    readings: ChurchReading.forDate(date),
   };
 }

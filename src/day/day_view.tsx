@@ -1,0 +1,131 @@
+import { mdiCalendarMonthOutline, mdiTextBoxOutline } from '@mdi/js';
+import { createContext, useContext, useMemo } from 'react';
+import { capitalize } from '../app/globals';
+import { ChurchCalendar } from '../calendar/church_calendar';
+import { ChurchFasting, fastingIcon } from '../fasting/church_fasting';
+import { ChurchReading } from '../readings/church_reading';
+import { ReadingView } from '../readings/pericope';
+import { PopupComment } from '../library/book_cell';
+import { CalendarSelector } from '../screens/calendar_selector';
+import { CardWithTitle } from '../toolkit/card_view';
+import { formatDate } from '../toolkit/date_format';
+import { AssetImage, Icon } from '../toolkit/icon';
+import { JSON } from '../toolkit/json_tables';
+import { useNavigator } from '../toolkit/navigator';
+import { ShrinkText } from '../toolkit/shrink_text';
+import { countryCode, languageCode, translate, Translations } from '../toolkit/translations';
+import { useAsync } from '../toolkit/use_async';
+import { FeastWidget } from './feast_widget';
+import { SaintModel } from './saint_model';
+
+/** Carries a date picked on a day screen up to the main page. */
+export const DateChangedNotification = createContext<(newDate: Date) => void>(() => {});
+
+/** The screen of one civil date. */
+export function DayView({ date, oldStyleDate }: { date: Date; oldStyleDate: Date }) {
+  const cal = useMemo(() => ChurchCalendar.fromDate(date), [date]);
+  const language = languageCode(Translations.locale);
+  return (
+    <div className="scroll-page day-view" data-date={date.toISOString().slice(0, 10)}>
+      <div className="page-column">
+        <CardWithTitle title="">
+          <div className="day-head">
+            <DateHeader date={date} oldStyleDate={oldStyleDate} language={language} />
+            <DescriptionBlock cal={cal} date={date} />
+            <FastingLine date={date} />
+          </div>
+        </CardWithTitle>
+        <div style={{ height: 10 }} />
+        <ReadingsCard date={date} />
+        <div style={{ height: 10 }} />
+        <SaintsCard date={date} />
+      </div>
+    </div>
+  );
+}
+
+function DateHeader({ date, oldStyleDate, language }: { date: Date; oldStyleDate: Date; language: string }) {
+  const navigator = useNavigator();
+  const dateChanged = useContext(DateChangedNotification);
+  const pick = async () => {
+    const picked = await navigator.show<Date>(<CalendarSelector date={date} />);
+    if (picked instanceof Date) dateChanged(picked);
+  };
+  return (
+    <button type="button" className="date-header" onClick={() => void pick()} aria-label={`${translate('calendar')}: ${formatDate(date, 'yMMMMEEEEd', language)}`}>
+      <Icon path={mdiCalendarMonthOutline} size={30} />
+      <span className="date-header-lines">
+        <ShrinkText className="title-large date-header-civil">{capitalize(formatDate(date, 'yMMMMEEEEd', language))}</ShrinkText>
+        <ShrinkText className="title-medium date-header-old">{`${formatDate(oldStyleDate, 'yMMMMd', language)} ${translate('old_style')}`}</ShrinkText>
+      </span>
+    </button>
+  );
+}
+
+function DescriptionBlock({ cal, date }: { cal: ChurchCalendar; date: Date }) {
+  const line = [cal.getWeekDescription(date), cal.getToneDescription(date)].filter((t) => t !== null).join('; ');
+  return (
+    <div className="description">
+      {line !== '' && <p className="title-medium week-line">{line}</p>}
+      {cal.getDayDescription(date).map((day, i) => (
+        <FeastWidget key={i} day={day} translateName />
+      ))}
+    </div>
+  );
+}
+
+function FastingLine({ date }: { date: Date }) {
+  const navigator = useNavigator();
+  const lang = countryCode(Translations.locale);
+  const state = useAsync(() => ChurchFasting.forDate(date, lang), [date.getTime(), lang]);
+  if (state.status !== 'done') return null;
+  const model = state.value;
+  const comment = JSON.fastingComments.get(lang)?.get(model.description);
+  const content = (
+    <>
+      <AssetImage src={`assets/images/${fastingIcon(model.type)}`} size={30} />
+      <span className="title-medium fasting-text">
+        {translate(model.description)}
+        {'  '}
+        {comment !== undefined && <Icon path={mdiTextBoxOutline} size={25} color="var(--red)" style={{ verticalAlign: 'bottom' }} label={translate('comment')} />}
+      </span>
+    </>
+  );
+  return comment === undefined ? (
+    <div className="fasting-line">{content}</div>
+  ) : (
+    <button type="button" className="fasting-line" onClick={() => void navigator.show(<PopupComment text={comment} />)}>
+      {content}
+    </button>
+  );
+}
+
+function ReadingsCard({ date }: { date: Date }) {
+  const readings = useMemo(() => {
+    try {
+      return ChurchReading.forDate(date);
+    } catch (e) {
+      console.debug(e);
+      return null;
+    }
+  }, [date]);
+  if (readings === null) return null;
+  return (
+    <CardWithTitle title="Reading of the day">
+      {readings.length === 0 ? <p className="title-medium secondary no-readings">{translate('no_readings')}</p> : readings.map((r, i) => <ReadingView key={i} reading={r} />)}
+    </CardWithTitle>
+  );
+}
+
+function SaintsCard({ date }: { date: Date }) {
+  const lang = countryCode(Translations.locale);
+  const state = useAsync(() => new SaintModel(lang).fetch(date), [date.getTime(), lang]);
+  if (state.status !== 'done') return null;
+  return (
+    <CardWithTitle title="Memory of saints">
+      {state.value.map((saint, i) => (
+        <FeastWidget key={i} day={saint} translateName={false} />
+      ))}
+    </CardWithTitle>
+  );
+}

@@ -1,0 +1,159 @@
+import { format } from '../app/globals';
+import { platform } from '../platform/platform';
+import { decodeBookList, type BookList } from '../readings/bible_books';
+import { bibleFileName, BibleUtil } from '../readings/bible_util';
+import { DB } from '../toolkit/db';
+import { JSON } from '../toolkit/json_tables';
+import { translate } from '../toolkit/translations';
+import { BookContentType, BookPosition, type BookContent, type BookModel } from './book_model';
+
+const installedByLang = new Map<string, Promise<Set<string>>>();
+
+/** Book prefixes whose database ships for a data language, from the asset manifest. */
+export function installedBooks(lang: string): Promise<Set<string>> {
+  let found = installedByLang.get(lang);
+  if (found === undefined) {
+    const pattern = new RegExp(`^assets/bible/(.+)_${lang}\\.sqlite$`);
+    found = platform()
+      .assets.manifest()
+      .then((paths) => new Set(paths.flatMap((p) => pattern.exec(p)?.[1] ?? [])));
+    installedByLang.set(lang, found);
+    found.catch(() => installedByLang.delete(lang));
+  }
+  return found;
+}
+
+/** Whether any Bible text is installed for a data language; the reading page says so when not. */
+export async function bibleInstalled(lang: string): Promise<boolean> {
+  return (await installedBooks(lang)).size > 0;
+}
+
+/**
+ * One testament as a book: sections of Bible books, each book's chapters its pages. A book whose
+ * text is not installed in the language is left out of its section, so no book is ever empty.
+ */
+export abstract class BibleModel implements BookModel {
+  abstract readonly code: string;
+  protected abstract readonly titleKey: string;
+  protected abstract readonly sectionKeys: string[];
+
+  readonly contentType = BookContentType.text;
+  readonly hasChapters = true;
+  /** Section-item key ("0-3") → chapter count, filled by `getNumChapters`. */
+  readonly chapterCounts = new Map<string, number>();
+  items: BookList;
+  filenames: BookList;
+  /** Completes once the lists hold only the books installed in `lang`. */
+  readonly initFuture: Promise<void>;
+
+  protected constructor(
+    readonly lang: string,
+    itemsText: string,
+    filenamesText: string,
+    source: string,
+  ) {
+    this.items = decodeBookList(itemsText, `${source}Items.json`);
+    this.filenames = decodeBookList(filenamesText, `${source}Filenames.json`);
+    this.initFuture = installedBooks(lang).then((installed) => {
+      const keep = this.filenames.map((section) => section.map((prefix) => installed.has(prefix)));
+      this.items = this.items.map((section, s) => section.filter((_, i) => keep[s]![i]));
+      this.filenames = this.filenames.map((section, s) => section.filter((_, i) => keep[s]![i]));
+    });
+  }
+
+  get title(): string {
+    return translate(this.titleKey, this.lang);
+  }
+
+  getSections(): string[] {
+    // a language without any Bible text has nothing to show
+    if (this.filenames.every((section) => section.length === 0)) return [];
+    return this.sectionKeys.map((key) => translate(key, this.lang));
+  }
+
+  getItems(section: number): string[] {
+    return (this.items[section] ?? []).map((key) => translate(key, this.lang));
+  }
+
+  private prefix(section: number, item: number): string {
+    const prefix = this.filenames[section]?.[item];
+    if (prefix === undefined) throw new RangeError(`${this.code}: no book at section ${section}, item ${item}`);
+    return prefix;
+  }
+
+  private chapterTitle(prefix: string, chapter: number): string {
+    return format(translate(prefix === 'ps' ? 'Kathisma %d' : 'Chapter %d'), chapter + 1);
+  }
+
+  async getNumChapters(section: number, item: number): Promise<number> {
+    const db = await BibleUtil.database(bibleFileName(this.prefix(section, item), this.lang));
+    const count = Number(Object.values(db.select('SELECT COUNT(DISTINCT chapter) FROM scripture')[0] ?? {})[0] ?? 0);
+    this.chapterCounts.set(`${section}-${item}`, count);
+    return count;
+  }
+
+  getTitle(position: BookPosition): string {
+    return this.chapterTitle(this.prefix(position.section, position.item), position.chapter);
+  }
+
+  getContent(position: BookPosition): Promise<BookContent> {
+    return BibleUtil.fetch(this.prefix(position.section, position.item), this.lang, { chapter: position.chapter + 1 });
+  }
+
+  async getComment(): Promise<string | null> {
+    return null;
+  }
+
+  getBookmark(position: BookPosition): string {
+    return [this.code, position.section, position.item, position.chapter].join('_');
+  }
+
+  /** "Old Testament — Genesis, Chapter 3"; empty for another book's bookmark; throws on a malformed one. */
+  getBookmarkName(bookmark: string): string {
+    const [code, ...fields] = bookmark.split('_');
+    if (code !== this.code) return '';
+    const [section, item, chapter] = [0, 1, 2].map((i) => {
+      const field = fields[i];
+      if (field === undefined || !/^[0-9]+$/.test(field)) throw new TypeError(`bookmark "${bookmark}": field ${i + 2} is not a number`);
+      return Number(field);
+    }) as [number, number, number];
+    const prefix = this.prefix(section, item);
+    return `${this.title} — ${translate(this.items[section]![item]!, this.lang)}, ${this.chapterTitle(prefix, chapter)}`;
+  }
+
+  getNextSection(position: BookPosition): BookPosition | null {
+    const count = this.chapterCounts.get(`${position.section}-${position.item}`) ?? 0;
+    if (position.chapter >= count - 1) return null;
+    return new BookPosition(this, position.section, position.item, position.chapter + 1);
+  }
+
+  /** Copies the installed books of `lang` from the assets into the databases directory. */
+  async prepare(): Promise<void> {
+    await this.initFuture;
+    for (const prefix of this.filenames.flat()) {
+      const file = bibleFileName(prefix, this.lang);
+      await BibleUtil.release(file);
+      await DB.prepare(`assets/bible/${file}`);
+    }
+  }
+}
+
+export class OldTestamentModel extends BibleModel {
+  readonly code = 'OldTestament';
+  protected readonly titleKey = 'Old Testament';
+  protected readonly sectionKeys = ['Five Books of Moses', 'Historical books', 'Wisdom books', 'Prophets books'];
+
+  constructor(lang: string) {
+    super(lang, JSON.OldTestamentItems, JSON.OldTestamentFilenames, 'OldTestament');
+  }
+}
+
+export class NewTestamentModel extends BibleModel {
+  readonly code = 'NewTestament';
+  protected readonly titleKey = 'New Testament';
+  protected readonly sectionKeys = ['Four Gospels and Acts', 'Catholic Epistles', 'Epistles of Paul', 'Apocalypse'];
+
+  constructor(lang: string) {
+    super(lang, JSON.NewTestamentItems, JSON.NewTestamentFilenames, 'NewTestament');
+  }
+}

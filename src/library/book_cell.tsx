@@ -1,0 +1,74 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type MouseEvent } from 'react';
+import { ConfigParam } from '../toolkit/config_param';
+import { useClose, useNavigator } from '../toolkit/navigator';
+import { useScreenWidth, isTablet } from '../toolkit/extensions';
+
+/** Plain text in the reading font size. */
+export function BookCellText({ text }: { text: string }) {
+  return (
+    <div className="book-text" style={{ fontSize: ConfigParam.fontSize.val }}>
+      {text}
+    </div>
+  );
+}
+
+export const COMMENT_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="12" height="12" style="vertical-align:-1px" aria-label="comment">' +
+  '<path fill="red" d="M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm7 1.5V9h5.5L13 3.5zM7 12v1.6h10V12H7zm0 3.4V17h10v-1.6H7zm0 3.4V20.4h7v-1.6H7z"/></svg>';
+
+/** The reader's stylesheet, sized by the reading font size. */
+export function readerStylesheet(fontSize: number, secondaryHeader: string): string {
+  return (
+    "<style type='text/css'>" +
+    `body { font-size: ${Math.round(fontSize)}px; }` +
+    'a { text-decoration: none; }' +
+    '.rubric { color: red; font-size: 90%; }' +
+    '.title { font-size: 110%; font-weight:bold; text-align: center }' +
+    `.subtitle { font-size: 85%; color: ${secondaryHeader}; margin-top:0px; display:inline-block; }` +
+    '.refrain { font-style: italic }' +
+    '.author { color: red; font-size: 110%; font-weight:bold; }' +
+    '</style>'
+  );
+}
+
+/** Replaces every comment marker by a link carrying the comment's number. */
+export function linkComments(html: string, icon: string = COMMENT_ICON): string {
+  return html.replace(/comment_(\d+)/gi, (_, id: string) => `\u00a0<a href="comment://${id}">${icon}</a>\u00a0`);
+}
+
+interface CommentSource {
+  getComment(id: number): Promise<string | null>;
+}
+
+/** A page of HTML from a book, sanitised, with its numbered comments opening in a pop-up. */
+export function BookCellHTML({ html, book, icon = COMMENT_ICON }: { html: string; book: CommentSource; icon?: string }) {
+  const navigator = useNavigator();
+  const fontSize = ConfigParam.fontSize.val;
+  const secondary = getComputedStyle(document.documentElement).getPropertyValue('--secondary-header').trim() || '#804000';
+  const markup = useMemo(
+    () => DOMPurify.sanitize(readerStylesheet(fontSize, secondary) + linkComments(html, icon), { FORCE_BODY: true, ALLOWED_URI_REGEXP: /^comment:\/\/\d+$/ }),
+    [html, icon, fontSize, secondary],
+  );
+  const onClick = async (e: MouseEvent) => {
+    const link = (e.target as Element).closest('a');
+    if (link === null) return;
+    e.preventDefault();
+    const match = /^comment:\/\/(\d+)$/.exec(link.getAttribute('href') ?? '');
+    if (match === null) return;
+    const comment = await book.getComment(Number(match[1]));
+    if (comment !== null) void navigator.show(<PopupComment text={comment} />);
+  };
+  return <div className="book-html" onClick={(e) => void onClick(e)} dangerouslySetInnerHTML={{ __html: markup }} />;
+}
+
+/** A comment in a small dialog; a tap on it closes it. */
+export function PopupComment({ text }: { text: string }) {
+  const close = useClose();
+  const width = isTablet(useScreenWidth()) ? 500 : 280;
+  return (
+    <div className="popup-comment" style={{ width }} onClick={() => close()}>
+      <BookCellText text={text} />
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { BibleUtil } from '../readings/bible_util';
+
+/** How a page's text is shown; the position is the value stored in e-book databases. */
+export enum BookContentType {
+  text = 0,
+  html = 1,
+  epub = 2,
+}
+
+/** What a page holds: text (plain or HTML), the verses of a Bible chapter, or nothing. */
+export type BookContent = string | BibleUtil | null;
+
+/** One reader page: (section, item, chapter) of a book. */
+export class BookPosition {
+  constructor(
+    readonly model: BookModel,
+    readonly section: number,
+    readonly item: number,
+    readonly chapter = 0,
+  ) {}
+
+  /** The book is not compared: callers only compare positions of one book. */
+  equals(other: BookPosition): boolean {
+    return this.section === other.section && this.item === other.item && this.chapter === other.chapter;
+  }
+
+  hashCode(): number {
+    return (((this.section * 31) | 0) + this.item) * 31 + this.chapter;
+  }
+}
+
+/** Every readable book of the library, behind one interface. */
+export interface BookModel {
+  readonly code: string;
+  readonly title: string;
+  readonly author?: string;
+  readonly lang: string;
+  readonly contentType: BookContentType;
+  readonly initFuture: Promise<void>;
+  readonly hasChapters: boolean;
+  getSections(): string[];
+  getItems(section: number): string[];
+  getTitle(position: BookPosition): string;
+  getNumChapters(section: number, item: number): Promise<number>;
+  getContent(position: BookPosition): Promise<BookContent>;
+  getComment(id: number): Promise<string | null>;
+  getBookmark(position: BookPosition): string | null;
+  getBookmarkName(bookmark: string): string;
+  getNextSection(position: BookPosition): BookPosition | null;
+}

@@ -1,0 +1,74 @@
+import { mdiArrowLeft, mdiBookmark, mdiBookmarkOutline, mdiMagnifyPlusOutline } from '@mdi/js';
+import { useState, type ReactNode } from 'react';
+import { AppTheme } from '../toolkit/app_theme';
+import { ConfigParam } from '../toolkit/config_param';
+import { FontSizeDialog } from '../toolkit/font_size_dialog';
+import { Icon } from '../toolkit/icon';
+import { useClose, useNavigator } from '../toolkit/navigator';
+import { translate } from '../toolkit/translations';
+import { useFloatingHeader } from '../toolkit/floating_header';
+
+interface BookPageSingleProps {
+  title: string;
+  builder: () => ReactNode;
+  padding: number;
+  safeBottom: boolean;
+  bookmark?: string | null;
+  /** Shown alone as a pushed page (with a back button), not inside the paged reader. */
+  standalone?: boolean;
+}
+
+/** One page of text under a floating header with the zoom and bookmark buttons. */
+export function BookPageSingle({ title, builder, padding, safeBottom, bookmark, standalone = true }: BookPageSingleProps) {
+  const navigator = useNavigator();
+  const close = useClose();
+  const [, rebuild] = useState(0);
+  const { hidden, onScroll } = useFloatingHeader();
+  const fontSize = ConfigParam.fontSize.val;
+  const marked = bookmark ? ConfigParam.bookmarks.val.includes(bookmark) : false;
+
+  const toggleBookmark = () => {
+    if (!bookmark) return;
+    const list = ConfigParam.bookmarks.val;
+    const at = list.indexOf(bookmark);
+    if (at >= 0) list.splice(at, 1);
+    else list.push(bookmark);
+    ConfigParam.bookmarks.set(list);
+    rebuild((n) => n + 1);
+  };
+
+  const background = AppTheme.bg_decor;
+  return (
+    <div className="book-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+      <header className={`appbar book-page-bar ${hidden ? 'appbar-hidden' : ''}`}>
+        {standalone && (
+          <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
+            <Icon path={mdiArrowLeft} size={26} />
+          </button>
+        )}
+        <h1 className="appbar-title title-large one-line">{title}</h1>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={translate('font_size')}
+          onClick={async () => {
+            await navigator.show(<FontSizeDialog />);
+            rebuild((n) => n + 1);
+          }}
+        >
+          <Icon path={mdiMagnifyPlusOutline} size={30} />
+        </button>
+        {bookmark && (
+          <button type="button" className="icon-button" aria-label={translate(marked ? 'remove_bookmark' : 'add_bookmark')} aria-pressed={marked} onClick={toggleBookmark}>
+            <Icon path={marked ? mdiBookmark : mdiBookmarkOutline} size={30} />
+          </button>
+        )}
+      </header>
+      <div className="scroll-page book-page-scroll" onScroll={onScroll}>
+        <div key={fontSize} className="page-column book-page-content" style={{ padding, paddingBottom: safeBottom ? `calc(${padding}px + var(--safe-bottom))` : padding }}>
+          {builder()}
+        </div>
+      </div>
+    </div>
+  );
+}

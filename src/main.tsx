@@ -1,0 +1,31 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startUp } from './app/main';
+import { installPlatform } from './platform/platform';
+import { browserPlatform } from './platform/browser/browser_platform';
+import { MainPage } from './screens/main_page';
+import { ContainerPage } from './toolkit/animated_tabs';
+import { LocalizationScope } from './toolkit/localization';
+import { RestartWidget } from './toolkit/restart_widget';
+import './styles.css';
+
+const root = createRoot(document.getElementById('root')!);
+
+installPlatform(browserPlatform());
+startUp().then(
+  () => {
+    root.render(
+      <StrictMode>
+        <LocalizationScope>
+          <RestartWidget>
+            <ContainerPage tabs={[{ icon: null, label: 'homepage', page: <MainPage /> }]} />
+          </RestartWidget>
+        </LocalizationScope>
+      </StrictMode>,
+    );
+  },
+  (e: unknown) => {
+    // start-up cannot go on without its data; say why instead of showing a blank page
+    root.render(<div className="start-error">{e instanceof Error ? e.message : String(e)}</div>);
+  },
+);

@@ -1,0 +1,240 @@
+import { addDays, civilDate, daysBetween, inRange, sameDay, weekday } from '../app/civil_date';
+import { format, parseJson } from '../app/globals';
+import { ChurchCalendar } from '../calendar/church_calendar';
+import { FeastType, type ChurchDay } from '../calendar/church_day';
+import { JSON } from '../toolkit/json_tables';
+
+/** The days before the Sunday of the Publican and Pharisee count from last year's cycle. */
+export class LukeSpringParams {
+  readonly PAPSunday: Date;
+  readonly pentecostPrevYear: Date;
+  readonly sundayAfterExaltationPrevYear: Date;
+  readonly totalOffset: number;
+
+  constructor(cal: ChurchCalendar) {
+    this.PAPSunday = cal.d('sundayOfPublicianAndPharisee');
+    this.pentecostPrevYear = addDays(ChurchCalendar.paschaDay(cal.year - 1), 50);
+    this.sundayAfterExaltationPrevYear = ChurchCalendar.nearestSundayAfter(civilDate(cal.year - 1, 9, 27));
+    this.totalOffset = daysBetween(addDays(this.sundayAfterExaltationPrevYear, 112), this.PAPSunday);
+  }
+}
+
+/** Great feasts whose regular reading is kept or moved like a vigil feast's. */
+const VIGIL_LIKE = new Set([
+  'veilOfTheotokos',
+  'nativityOfJohn',
+  'beheadingOfJohn',
+  'peterAndPaul',
+  'dormition',
+  'nativityOfTheotokos',
+  'annunciation',
+  'entryIntoTemple',
+]);
+
+/** Sundays of the Triodion's threshold: their own reading comes before a feast's. */
+const PRE_LENT_SUNDAYS = [
+  'sundayOfZacchaeus',
+  'sundayOfPublicianAndPharisee',
+  'sundayOfProdigalSon',
+  'sundayOfDreadJudgement',
+  'cheesefareSunday',
+];
+
+/** Civil dates that never carry a regular reading (the Nativity and Theophany and their eves and morrows). */
+const NO_REGULAR_READING: [month: number, day: number][] = [
+  [1, 6],
+  [1, 7],
+  [1, 14],
+  [1, 18],
+  [1, 19],
+];
+
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** The five reading tables with the length each needs. */
+const TABLES = {
+  apostle: ['ReadingApostle.json', 230],
+  readingsJohn: ['ReadingJohn.json', 50],
+  gospelMatthew: ['ReadingMatthew.json', 119],
+  gospelLuke: ['ReadingLuke.json', 111],
+  readingsLent: ['ReadingLent.json', 70],
+} as const;
+
+function decodeTable(text: string, [file, needed]: readonly [string, number]): string[] {
+  let value: unknown;
+  try {
+    value = parseJson(text);
+  } catch (e) {
+    throw new Error(`${file}: not valid JSON (${(e as Error).message})`);
+  }
+  if (!Array.isArray(value) || !value.every((s) => typeof s === 'string')) throw new Error(`${file}: expected a list of strings`);
+  if (value.length < needed) throw new Error(`${file}: needs ${needed} entries, has ${value.length}`);
+  return value;
+}
+
+/** The Epistle and Gospel of every date of one civil year. */
+export class ChurchReading {
+  static readonly models = new Map<number, ChurchReading>();
+
+  readonly cal: ChurchCalendar;
+  readonly LS: LukeSpringParams;
+  /** Regular readings by date (epoch milliseconds). */
+  readonly regularReadings = new Map<number, string[]>();
+  readonly apostle: string[];
+  readonly readingsJohn: string[];
+  readonly gospelMatthew: string[];
+  readonly gospelLuke: string[];
+  readonly readingsLent: string[];
+
+  static forDate(date: Date): string[] {
+    const year = date.getUTCFullYear();
+    let model = ChurchReading.models.get(year);
+    if (model === undefined) {
+      model = new ChurchReading(date);
+      ChurchReading.models.set(year, model);
+    }
+    return model.getDailyReading(date);
+  }
+
+  constructor(date: Date) {
+    this.cal = ChurchCalendar.fromDate(date);
+    this.LS = new LukeSpringParams(this.cal);
+    this.apostle = decodeTable(JSON.apostle, TABLES.apostle);
+    this.readingsJohn = decodeTable(JSON.readingsJohn, TABLES.readingsJohn);
+    this.gospelMatthew = decodeTable(JSON.gospelMatthew, TABLES.gospelMatthew);
+    this.gospelLuke = decodeTable(JSON.gospelLuke, TABLES.gospelLuke);
+    this.readingsLent = decodeTable(JSON.readingsLent, TABLES.readingsLent);
+    this.generateRR();
+    this.generateTransfers();
+  }
+
+  generateRR(): void {
+    for (let t = this.cal.startOfYear; !sameDay(t, addDays(this.cal.endOfYear, 1)); t = addDays(t, 1)) {
+      const s = this.getRegularReading(t);
+      if (s !== null) this.regularReadings.set(t.getTime(), [s]);
+    }
+  }
+
+  getRegularReading(t: Date): string | null {
+    const { cal, LS } = this;
+    const present = (s: string) => (s.length > 0 ? s : null);
+    if (inRange(t, cal.startOfYear, addDays(LS.PAPSunday, -1))) return this.GospelOfLukeSpring(t);
+    if (inRange(t, LS.PAPSunday, addDays(cal.pascha, -1))) return present(this.GospelOfLent(t));
+    if (inRange(t, cal.pascha, cal.pentecost)) return present(this.GospelOfJohn(t));
+    if (inRange(t, addDays(cal.pentecost, 1), cal.d('sundayAfterExaltation'))) return this.GospelOfMatthew(t);
+    return this.GospelOfLukeFall(t);
+  }
+
+  GospelOfLent(t: Date): string {
+    return this.readingsLent[daysBetween(this.LS.PAPSunday, t)]!;
+  }
+
+  GospelOfJohn(t: Date): string {
+    return this.readingsJohn[daysBetween(this.cal.pascha, t)]!;
+  }
+
+  GospelOfMatthew(t: Date): string {
+    const a = daysBetween(addDays(this.cal.pentecost, 1), t);
+    // from the 18th week on the Gospels of weeks 11 onwards are read again
+    return this.pair(this.apostle[a]!, this.gospelMatthew[a < 119 ? a : a - 49]!);
+  }
+
+  GospelOfLukeFall(t: Date): string {
+    const F = this.cal.d('sundayOfForefathers');
+    if (sameDay(t, F)) return this.pair(this.apostle[202]!, this.gospelLuke[76]!);
+    const mondayAfterPentecost = addDays(this.cal.pentecost, 1);
+    const mondayAfterSAE = addDays(this.cal.d('sundayAfterExaltation'), 1);
+    let a = daysBetween(mondayAfterPentecost, t);
+    let b = daysBetween(mondayAfterSAE, t);
+    // the Forefathers take Epistle 202 and Gospel 76; the days that had them take the Forefathers' own
+    if (a === 202) a = daysBetween(mondayAfterPentecost, F);
+    if (b === 76) b = daysBetween(mondayAfterSAE, F);
+    return this.pair(this.apostle[a]!, this.gospelLuke[b]!);
+  }
+
+  GospelOfLukeSpring(t: Date): string {
+    const { LS } = this;
+    const a = daysBetween(LS.pentecostPrevYear, t);
+    let b = daysBetween(addDays(LS.sundayAfterExaltationPrevYear, 1), t);
+    const c = daysBetween(t, LS.PAPSunday);
+    let e = 230 - c;
+    if (b > 110) {
+      // the Lukan weeks are used up: count back from the Sunday of the Publican and Pharisee
+      if (LS.totalOffset > 28 && c >= 14 && c <= 20) return this.pair(this.apostle[132 - c]!, this.gospelMatthew[132 - c]!);
+      if (LS.totalOffset > 28 && c >= 21) return this.pair(this.apostle[237 - c]!, this.gospelLuke[118 - c]!);
+      b = 111 - c;
+    } else if (a < 230) {
+      e = a;
+    }
+    return this.pair(this.apostle[e]!, this.gospelLuke[b]!);
+  }
+
+  private pair(epistle: string, gospel: string): string {
+    return `${epistle} ${gospel}`;
+  }
+
+  generateTransfers(): void {
+    for (const [month, day] of NO_REGULAR_READING) this.regularReadings.set(civilDate(this.cal.year, month, day).getTime(), []);
+    const skipped = new Set(PRE_LENT_SUNDAYS.map((name) => this.cal.d(name).getTime()));
+    for (const D of this.cal.getAllReadings()) {
+      const t = D.date;
+      if (t === null || inRange(t, this.cal.greatLentStart, this.cal.pentecost) || skipped.has(t.getTime())) continue;
+      if (D.type === FeastType.vigil || (D.type === FeastType.great && VIGIL_LIKE.has(D.name))) {
+        const target = this.transferVigil(t);
+        if (!sameDay(target, t)) this.move(t, target);
+      } else if (D.type === FeastType.great) {
+        const target = this.transferGreatFeast(t);
+        if (target !== null) this.move(t, target);
+        // a great feast of this kind replaces the regular reading on its own date, Sundays too
+        this.regularReadings.set(t.getTime(), []);
+      }
+    }
+  }
+
+  /** Appends t's regular readings, labelled with t's weekday, to the target's; t keeps none. */
+  private move(t: Date, target: Date): void {
+    const moved = this.regularReadings.get(t.getTime()) ?? [];
+    if (moved.length === 0) return;
+    const label = format('# %s Reading', WEEKDAYS[weekday(t) - 1]!);
+    const list = this.regularReadings.get(target.getTime()) ?? [];
+    list.push(...moved.map((r) => format('%s %s', r, label)));
+    this.regularReadings.set(target.getTime(), list);
+    this.regularReadings.set(t.getTime(), []);
+  }
+
+  private free(date: Date): boolean {
+    return this.cal.getDayReadings(date).length === 0;
+  }
+
+  transferVigil(t: Date): Date {
+    const w = weekday(t);
+    if (w === 7) return t;
+    const next = addDays(t, 1);
+    if (w === 1) return this.free(next) ? next : t;
+    const previous = addDays(t, -1);
+    if (this.free(previous)) return previous;
+    if (w === 6) return t;
+    return this.free(next) ? next : t;
+  }
+
+  transferGreatFeast(t: Date): Date | null {
+    const w = weekday(t);
+    if (w === 7) return null;
+    const candidate = addDays(t, w === 1 ? 1 : -1);
+    return this.free(candidate) ? candidate : null;
+  }
+
+  getDailyReading(t: Date): string[] {
+    const R = this.cal.getDayReadings(t);
+    const G = [...(this.regularReadings.get(t.getTime()) ?? [])];
+    const feast = (days: ChurchDay[]) => days.map((d) => d.reading!);
+    const first = R[0];
+    if (first === undefined) return G;
+    if (weekday(t) === 7 && first.name === 'circumcision') return feast(R);
+    if (first.name === 'nativityOfTheotokos') return feast(R);
+    if (first.type === FeastType.great) return [...G, ...feast(R.filter((d) => d.type === FeastType.great))];
+    if (inRange(t, this.cal.greatLentStart, addDays(this.cal.d('saturday1GreatLent'), -1))) return G;
+    if (PRE_LENT_SUNDAYS.some((name) => sameDay(this.cal.d(name), t))) return [...G, ...feast(R)].slice(0, 2);
+    return [...feast(R), ...G].slice(0, 2);
+  }
+}

@@ -1,0 +1,60 @@
+import { JSON } from '../toolkit/json_tables';
+import { ConfigParam } from '../toolkit/config_param';
+import { useNavigator } from '../toolkit/navigator';
+import { countryCode, translate, Translations } from '../toolkit/translations';
+import { useAsync } from '../toolkit/use_async';
+import { CustomListTile } from '../day/custom_list_tile';
+import { BookPageSingle } from '../library/book_page_single';
+import { BibleTextMissing } from './bible_util';
+import { PericopeFormat, PericopeModel } from './pericope_model';
+import { VerseText } from './verse_text';
+
+/** One reading of the day: its references in the interface language, and its note. */
+export function ReadingView({ reading }: { reading: string }) {
+  const navigator = useNavigator();
+  const lang = countryCode(Translations.locale);
+  const currentReading = reading.split('#');
+  const reference = currentReading[0]!;
+  const title = JSON.translateReading(reference, lang).trim();
+  const subtitle = currentReading.length >= 2 ? translate(currentReading[1]!.trim()) : null;
+  return (
+    <>
+      <CustomListTile
+        title={title}
+        subtitle={subtitle}
+        bottomSpace={5}
+        onTap={() =>
+          void navigator.push(
+            <BookPageSingle title={translate('Gospel of the day')} padding={15} safeBottom builder={() => <PericopeView reference={reference} />} />,
+          )
+        }
+      />
+      <div style={{ height: 5 }} />
+    </>
+  );
+}
+
+/** The full text of a reading: each book reference as a heading over its verses. */
+export function PericopeView({ reference }: { reference: string }) {
+  const lang = countryCode(Translations.locale);
+  const state = useAsync(() => new PericopeModel(lang, reference.trim()).getPericope(PericopeFormat.widget), [lang, reference]);
+  if (state.status === 'pending') return <div className="progress" role="progressbar" aria-label={translate('loading')} />;
+  if (state.status === 'failed') {
+    // a language whose Bible text is not installed deserves the real reason
+    const message = state.error instanceof BibleTextMissing ? translate('no_bible_text') : 'network error';
+    return <div className="load-failed title-medium">{message}</div>;
+  }
+  const headingSize = ConfigParam.fontSize.val + 2;
+  return (
+    <div className="pericope">
+      {state.value.map(([title, verses], i) => (
+        <section key={i}>
+          <h2 className="pericope-title" style={{ fontSize: headingSize }}>
+            {title}
+          </h2>
+          <VerseText verses={verses} />
+        </section>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DB } from '../toolkit/db';
+import { BibleUtil } from './bible_util';
+import { PericopeFormat, PericopeModel } from './pericope_model';
+import { PericopeError } from './reading_reference';
+import { chapterRows, startWithBibles } from './test_support';
+
+const PSALM_50 = 'Psalm 50.\nFor the Chief Musician.\nHave mercy on me, God.';
+
+beforeAll(async () => {
+  await startWithBibles({
+    'heb_en.sqlite': { scripture: chapterRows(11, 40) },
+    'matthew_en.sqlite': { scripture: [...chapterRows(1, 25), ...chapterRows(4, 25), ...chapterRows(5, 48), ...chapterRows(6, 34)] },
+    'matthew_cn.sqlite': { scripture: [[1, 1, '亚伯拉罕的后裔']] },
+    'ps_en.sqlite': {
+      scripture: [[7, 50, PSALM_50], [7, 51, 'Psalm 51 without a stop']],
+      psalms: [[50, 1, 'For the Chief Musician.'], [50, 3, 'Have mercy on me, God.'], [50, 4, 'Wash me.']],
+    },
+    'ps_cn.sqlite': { scripture: [[7, 50, '诗篇第50篇\n（大卫的诗）']] },
+    'jude_en.sqlite': { notScripture: [[1, 1, 'x']] },
+  });
+  for (const file of ['heb_en', 'matthew_en', 'matthew_cn', 'ps_en', 'ps_cn', 'jude_en']) await DB.prepare(`assets/bible/${file}.sqlite`);
+});
+
+const text = (reading: string, lang = 'en') => new PericopeModel(lang, reading).getPericope(PericopeFormat.text);
+
+describe('getPericope', () => {
+  it('gives one titled text per book reference, a piece per query joined by spaces', async () => {
+    expect(await text('Heb 11:9-10,17-19,32-33 Matthew 1:1-2')).toEqual([
+      ['Hebrews', '11:9\n11:10 11:17\n11:18\n11:19 11:32\n11:33'],
+      ['Matthew', '1:1\n1:2'],
+    ]);
+  });
+
+  it.each([
+    ['Matthew 4:24-5:2', '4:24\n4:25 5:1\n5:2'], // no middle chapter
+    ['Matthew 4:25-6:1', ['4:25', Array.from({ length: 48 }, (_, i) => `5:${i + 1}`).join('\n'), '6:1'].join(' ')],
+    ['Matthew 5:1-2,4', '5:1\n5:2 5:4'], // a lone number stays in the chapter last named
+    ['Matthew 4', ''], // a lone number at the start is in chapter 0: nothing
+    ['Matthew 5:1-2-3', '5:1\n5:2'], // only the first two points count
+    ['matthew 5:3', '5:3'], // tokens are compared lower-cased
+    ['Matthew 9:1-5', ''], // a chapter the database lacks is no error
+  ])('%s', async (reading, expected) => {
+    expect(await text(reading)).toEqual([['Matthew', expected]]);
+  });
+
+  it('titles in the model language and gives the verses in the widget format', async () => {
+    const [[title, util]] = (await new PericopeModel('cn', 'Matthew 1:1').getPericope(PericopeFormat.widget)) as [[string, BibleUtil]];
+    expect(title).toBe('马太福音');
+    expect(util.verses.map((v) => [v.verse, v.text])).toEqual([[1, '亚伯拉罕的后裔']]);
+  });
+
+  it('reads psalms by Septuagint psalm and verse', async () => {
+    expect(await text('Ps 50:1-3')).toEqual([['Psalms', 'For the Chief Musician.\nHave mercy on me, God.']]);
+  });
+
+  it.each([
+    ['Foo 1:1', 'Foo', false],
+    ['Heb 11:1 Matthew', 'Matthew', false],
+    ['Matthew 1:x', 'Matthew', false],
+    ['Matthew 1:2a', 'Matthew', false],
+    ['Matthew 1:2,', 'Matthew', false],
+    ['Matthew  1:2', 'Matthew', false], // a double blank leaves an empty range list
+    ['Tob 1:1', 'Tob', true], // no database installed
+    ['Jude 1:1', 'Jude', false], // a database without the scripture table
+  ])('rejects %s naming "%s"', async (reading, token, textMissing) => {
+    const failure = await text(reading).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(PericopeError);
+    expect(failure).toMatchObject({ token, textMissing });
+    expect((failure as Error).message.startsWith(`${token}:`)).toBe(true);
+  });
+});
+
+describe('getTextSpan', () => {
+  const runs = (util: BibleUtil) => util.getTextSpan().map((r) => [r.role, r.color, r.text]);
+
+  it('numbers each verse and keeps its text apart', async () => {
+    const util = await BibleUtil.fetch('matthew', 'en', { chapter: 5, from: 1, to: 2 });
+    expect(runs(util)).toEqual([
+      ['number', 'red', '1 '],
+      ['body', 'text', '5:1\n'],
+      ['number', 'red', '2 '],
+      ['body', 'text', '5:2\n'],
+    ]);
+    expect(util.getTextSpan()[0]!.fontSize).toBe(22);
+  });
+
+  it('gives an English psalm of the kathisma layout a red heading line', async () => {
+    const util = await BibleUtil.fetch('ps', 'en', { chapter: 7 });
+    expect(runs(util)).toEqual([
+      ['number', 'red', '\n50. '],
+      ['heading', 'red', 'Psalm 50\n'],
+      ['body', 'text', 'For the Chief Musician.\nHave mercy on me, God.\n'],
+      ['number', 'red', '\n51. '],
+      ['body', 'text', 'Psalm 51 without a stop\n'], // no full stop: no heading
+    ]);
+  });
+
+  it.each([
+    ['Chinese psalms', 'ps', 'cn', { chapter: 7 }],
+    ['psalm verses of a reading', 'ps', 'en', { chapter: 50, verse: 3 }],
+  ] as const)('shows %s like any other verse', async (_, book, lang, query) => {
+    const util = await BibleUtil.fetch(book, lang, query, lang === 'en' ? 'psalms' : 'scripture');
+    expect(util.getTextSpan().map((r) => r.role)).toEqual(['number', 'body']);
+  });
+
+  it('joins verse lists with plus, keeping the left book', () => {
+    const a = new BibleUtil('ps', 'en', [{ verse: 1, text: 'a' }]);
+    const b = new BibleUtil('heb', 'cn', [{ verse: 2, text: 'b' }]);
+    expect(a.plus(b)).toMatchObject({ book: 'ps', lang: 'en', verses: [{ verse: 1 }, { verse: 2 }] });
+    expect(a.plus(b).getText()).toBe('a\nb');
+  });
+});

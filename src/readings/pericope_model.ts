@@ -1,0 +1,57 @@
+import { translate } from '../toolkit/translations';
+import { BibleBooks } from './bible_books';
+import { BibleTextMissing, BibleUtil } from './bible_util';
+import { chunkQueries, parseReference, PericopeError, type BookReference } from './reading_reference';
+
+export enum PericopeFormat {
+  text,
+  widget,
+}
+
+type Pairs<F extends PericopeFormat> = [title: string, content: F extends PericopeFormat.text ? string : BibleUtil][];
+
+/** One reading reference turned into titled texts, one per book reference. */
+export class PericopeModel {
+  readonly titles: string[] = [];
+  readonly texts: string[] = [];
+  readonly bibleUtils: BibleUtil[] = [];
+
+  constructor(
+    readonly lang: string,
+    readonly reading: string,
+  ) {}
+
+  async getPericope<F extends PericopeFormat>(format: F): Promise<Pairs<F>> {
+    const refs = parseReference(this.reading, BibleBooks.current());
+    this.titles.length = this.texts.length = this.bibleUtils.length = 0;
+    for (const ref of refs) {
+      const { util, pieces } = await this.load(ref);
+      // book names are variant entries, one per data language
+      this.titles.push(translate(ref.titleKey, this.lang));
+      this.texts.push(pieces.join(' '));
+      this.bibleUtils.push(util);
+    }
+    const contents = format === PericopeFormat.text ? this.texts : this.bibleUtils;
+    return this.titles.map((title, i) => [title, contents[i]!]) as Pairs<F>;
+  }
+
+  private async load(ref: BookReference): Promise<{ util: BibleUtil; pieces: string[] }> {
+    // psalms are cited by psalm and verse, which the Psalter keeps apart from its kathismas
+    const table = ref.book === 'ps' ? 'psalms' : 'scripture';
+    let util = new BibleUtil(ref.book, this.lang, [], table);
+    const pieces: string[] = [];
+    try {
+      for (const chunk of ref.chunks) {
+        for (const query of chunkQueries(chunk)) {
+          const part = await BibleUtil.fetch(ref.book, this.lang, query, table);
+          util = util.plus(part);
+          pieces.push(part.getText());
+        }
+      }
+    } catch (e) {
+      if (e instanceof BibleTextMissing) throw new PericopeError(ref.token, e.message, true);
+      throw new PericopeError(ref.token, `cannot read the Bible text: ${(e as Error).message}`);
+    }
+    return { util, pieces };
+  }
+}

@@ -1,0 +1,116 @@
+// Small calendars, reading tables and Bible databases for the tests of readings and library.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import initSqlJs from 'sql.js';
+import { installPlatform } from '../platform/platform';
+import { nodePlatform } from '../platform/node/node_platform';
+import { ConfigParam } from '../toolkit/config_param';
+import { GlobalPath } from '../toolkit/global_path';
+import { Translations } from '../toolkit/translations';
+import { ChurchCalendar } from '../calendar/church_calendar';
+import { MOVABLE_NAMES } from '../calendar/required_names';
+import { JSON } from '../toolkit/json_tables';
+import { ChurchReading } from './church_reading';
+
+export interface FixtureEntry {
+  feastName: string;
+  feastType: string;
+  date?: string;
+  reading?: string;
+}
+
+/** Fixed feasts the calendar dates others by, without readings unless a test gives them. */
+const FIXED: [name: string, date: string][] = [
+  ['nativityOfGod', '7 January'],
+  ['eveOfNativityOfGod', '6 January'],
+  ['theophany', '19 January'],
+  ['eveOfTheophany', '18 January'],
+  ['meetingOfLord', '15 February'],
+  ['annunciation', '7 April'],
+  ['transfiguration', '19 August'],
+  ['dormition', '28 August'],
+  ['nativityOfTheotokos', '21 September'],
+  ['exaltationOfCross', '27 September'],
+  ['entryIntoTemple', '4 December'],
+];
+
+/** A fixed-feast table with every name the calendar needs, plus the given entries. */
+export function fixtureCalendar(extra: FixtureEntry[] = []): string {
+  const entries: FixtureEntry[] = [
+    ...MOVABLE_NAMES.map((feastName) => ({ feastName, feastType: 'none' })),
+    ...FIXED.map(([feastName, date]) => ({ feastName, feastType: 'great', date })),
+    ...extra,
+  ];
+  return globalThis.JSON.stringify(entries);
+}
+
+/** Tables whose entries name their own offsets ("A202", "L76"), so a test reads offsets directly. */
+export function offsetTables(): void {
+  const table = (prefix: string, length: number) => globalThis.JSON.stringify(Array.from({ length }, (_, i) => `${prefix}${i}`));
+  JSON.apostle = table('A', 230);
+  JSON.gospelMatthew = table('M', 119);
+  JSON.gospelLuke = table('L', 111);
+  JSON.readingsJohn = table('J', 50);
+  JSON.readingsLent = table('T', 70);
+}
+
+/** Installs a fixed-feast table and forgets every year built so far. */
+export function useCalendar(text: string): void {
+  JSON.calendar = text;
+  ChurchCalendar.calendars.clear();
+  ChurchReading.models.clear();
+}
+
+/** Rows (chapter, verse, text) of each table of a fixture Bible database. */
+export type FixtureDatabase = Record<string, [chapter: number, verse: number, text: string][]>;
+
+const CONTENT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'content');
+
+/**
+ * Installs a Node platform over a fresh folder whose assets hold the given Bible databases
+ * (under assets/bible/, listed in the manifest) and this project's book lists and translations,
+ * then runs the start-up steps the Bible models need.
+ */
+export async function startWithBibles(databases: Record<string, FixtureDatabase>): Promise<void> {
+  const assetRoot = mkdtempSync(join(tmpdir(), 'kalivra-bible-'));
+  const manifest: string[] = [];
+  const SQL = await initSqlJs();
+  for (const [file, tables] of Object.entries(databases)) {
+    const db = new SQL.Database();
+    for (const [table, rows] of Object.entries(tables)) {
+      db.run(`CREATE TABLE ${table} (chapter INTEGER, verse INTEGER, text TEXT)`);
+      for (const row of rows) db.run(`INSERT INTO ${table} VALUES (?, ?, ?)`, row);
+    }
+    writeAsset(assetRoot, `assets/bible/${file}`, db.export());
+    manifest.push(`assets/bible/${file}`);
+    db.close();
+  }
+  for (const locale of ['en', 'zh-CN', 'zh-HK']) {
+    for (const name of ['ui', 'cal', 'reading', 'library']) {
+      const source = join(CONTENT, 'translations', locale, `${name}.json`);
+      writeAsset(assetRoot, `assets/translations/${locale}/${name}.json`, existsSync(source) ? readFileSync(source) : '{}');
+    }
+  }
+  writeAsset(assetRoot, 'assets/manifest.json', globalThis.JSON.stringify(manifest));
+  installPlatform(nodePlatform({ assetRoot, log: () => {} }));
+  await Translations.init();
+  await GlobalPath.ensureInitialized();
+  await ConfigParam.initSharedParams();
+  const list = (name: string) => readFileSync(join(CONTENT, 'bible', `${name}.json`), 'utf8');
+  JSON.OldTestamentItems = list('OldTestamentItems');
+  JSON.OldTestamentFilenames = list('OldTestamentFilenames');
+  JSON.NewTestamentItems = list('NewTestamentItems');
+  JSON.NewTestamentFilenames = list('NewTestamentFilenames');
+}
+
+function writeAsset(root: string, path: string, data: string | Uint8Array): void {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), data);
+}
+
+/** Verses 1..n of a chapter, each text naming its place ("11:9"). */
+export function chapterRows(chapter: number, verses: number): [number, number, string][] {
+  return Array.from({ length: verses }, (_, i) => [chapter, i + 1, `${chapter}:${i + 1}`]);
+}

@@ -1,0 +1,44 @@
+import { civilDate, today } from '../app/civil_date';
+import { MonthViewConfig } from '../toolkit/month_config';
+import { useClose, useNavigator } from '../toolkit/navigator';
+import { SelectorDialog } from '../toolkit/selector_dialog';
+import { languageCode, translate, Translations } from '../toolkit/translations';
+import { MonthInfoContainer } from './month_info_container';
+import { YearContainer } from './year_calendar';
+
+/** Today, a month view or the year calendar: the way to another date. */
+export function CalendarSelector({ date }: { date: Date }) {
+  const close = useClose();
+  const navigator = useNavigator();
+  const lang = languageCode(Translations.locale);
+  const entries: [key: string, pick: () => Promise<Date | undefined> | Date][] = [
+    ['today', () => today()],
+    [
+      'monthly',
+      () =>
+        navigator.show<Date>(
+          <MonthViewConfig shortLabels={false} sharing={false} lang={lang} highlightToday>
+            <MonthInfoContainer date={civilDate(date.getUTCFullYear(), date.getUTCMonth() + 1, 1)} />
+          </MonthViewConfig>,
+        ),
+    ],
+    [
+      'yearly',
+      () =>
+        navigator.push<Date>(
+          <MonthViewConfig shortLabels sharing={false} lang={lang} highlightToday={false}>
+            <YearContainer date={date} />
+          </MonthViewConfig>,
+        ),
+    ],
+  ];
+  return (
+    <SelectorDialog title="calendar">
+      {entries.map(([key, pick]) => (
+        <button key={key} type="button" className="selector-entry title-large" onClick={async () => close(await pick())}>
+          {translate(key)}
+        </button>
+      ))}
+    </SelectorDialog>
+  );
+}

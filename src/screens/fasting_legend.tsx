@@ -1,0 +1,19 @@
+import { cssColor } from '../app/globals';
+import { FastingModel, fastingColor, fastingDescription } from '../fasting/church_fasting';
+import { translate } from '../toolkit/translations';
+
+/** The colours of the current fasting level, with their names. */
+export function FastingLegend({ swatch, className, textClass, textColor }: { swatch: number; className: string; textClass: string; textColor?: string }) {
+  return (
+    <div className={className}>
+      {FastingModel.types.map((type) => (
+        <div key={type} className="legend-item">
+          <span className="legend-swatch" style={{ width: swatch, height: swatch, background: cssColor(fastingColor(type)) }} />
+          <span className={textClass} style={{ color: textColor }}>
+            {translate(fastingDescription(type))}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

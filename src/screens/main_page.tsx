@@ -1,0 +1,97 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { addDays, isoDate, oldStyle, parseIsoDate, sameDay, today } from '../app/civil_date';
+import { DateChangedNotification, DayView } from '../day/day_view';
+import { AppLangDialog, getLocales, LANGUAGE_LABELS } from '../toolkit/app_lang_dialog';
+import { ConfigParam } from '../toolkit/config_param';
+import { setDefaultLocale } from '../toolkit/date_format';
+import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
+import { Pager, type PagerHandle } from '../toolkit/pager';
+import { countryCode, languageCode, translate, Translations } from '../toolkit/translations';
+import { NewTestamentModel, OldTestamentModel } from '../library/bible_model';
+import { CalendarAppbar } from './calendar_appbar';
+
+export const ANCHOR_INDEX = 100000;
+
+/** The date the address asks for (`?date=YYYY-MM-DD`), else today. */
+function startDate(): Date {
+  const asked = new URLSearchParams(location.search).get('date');
+  return (asked !== null && parseIsoDate(asked)) || today();
+}
+
+function showDateInAddress(date: Date): void {
+  const url = new URL(location.href);
+  url.searchParams.set('date', isoDate(date));
+  history.replaceState(history.state, '', url);
+}
+
+/** Start-up chores that need a screen; each step waits for the one before. */
+async function postInit(navigator: NavigatorApi): Promise<void> {
+  if (ConfigParam.langInit.val) {
+    const lang = countryCode(Translations.locale);
+    await new OldTestamentModel(lang).prepare();
+    await new NewTestamentModel(lang).prepare();
+  } else {
+    ConfigParam.langInit.set(true);
+    void navigator.show(<AppLangDialog labels={LANGUAGE_LABELS} locales={getLocales(LANGUAGE_LABELS)} />, false);
+  }
+  if (ConfigParam.ver_1_3.val !== true) ConfigParam.ver_1_3.set(true);
+  setDefaultLocale(languageCode(Translations.locale));
+}
+
+/** The endless day pager under the calendar title bar. */
+export function MainPage() {
+  const navigator = useNavigator();
+  const pager = useRef<PagerHandle>(null);
+  const [anchor, setAnchor] = useState(() => ({ index: ANCHOR_INDEX, date: startDate() }));
+  const [current, setCurrent] = useState(ANCHOR_INDEX);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+
+  const dateAt = (i: number) => addDays(anchor.date, i - anchor.index);
+
+  const setDate = useCallback((d: Date) => setAnchor({ index: currentRef.current, date: d }), []);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => void postInit(navigator).catch((e: unknown) => console.debug(e)), 0);
+    return () => window.clearTimeout(timer);
+  }, [navigator]);
+
+  useEffect(() => showDateInAddress(dateAt(current)));
+
+  useEffect(() => {
+    const onResume = () => {
+      if (document.visibilityState === 'visible' && !sameDay(anchor.date, today())) setDate(today());
+    };
+    document.addEventListener('visibilitychange', onResume);
+    return () => document.removeEventListener('visibilitychange', onResume);
+  }, [anchor.date, setDate]);
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+      if (document.querySelector('.route-page, .route-dialog-backdrop, .menu')) return;
+      if (e.key === 'ArrowRight') pager.current?.next();
+      else if (e.key === 'ArrowLeft') pager.current?.previous();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
+  return (
+    <div className="main-page">
+      <CalendarAppbar showActions title="title" />
+      <DateChangedNotification.Provider value={setDate}>
+        <Pager
+          ref={pager}
+          index={current}
+          onIndexChange={setCurrent}
+          label={translate('homepage')}
+          renderPage={(i) => {
+            const date = dateAt(i);
+            return <DayView key={date.getTime()} date={date} oldStyleDate={oldStyle(date)} />;
+          }}
+        />
+      </DateChangedNotification.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { sameDay, today } from '../app/civil_date';
+import { cssColor } from '../app/globals';
+import { ChurchCalendar } from '../calendar/church_calendar';
+import { ChurchFasting, FastingType, fastingColor } from '../fasting/church_fasting';
+import { useMonthViewConfig } from '../toolkit/month_config';
+import { useClose } from '../toolkit/navigator';
+import { ShrinkText } from '../toolkit/shrink_text';
+import { formatDate } from '../toolkit/date_format';
+import { countryCode, translate, Translations } from '../toolkit/translations';
+import { useAsync } from '../toolkit/use_async';
+
+/** One day of a month grid: the number on its fasting colour; great feasts in red. */
+export function MonthViewCell({ date }: { date: Date }) {
+  const { sharing, highlightToday, cellWidth, cellHeight, lang } = useMonthViewConfig();
+  const close = useClose();
+  const lang3 = countryCode(Translations.locale);
+  const fasting = useAsync(() => ChurchFasting.forDate(date, lang3), [date.getTime(), lang3]);
+  const size = { width: cellWidth, height: cellHeight };
+  if (fasting.status !== 'done') return <div className="month-cell" style={size} />;
+
+  const type = fasting.value.type;
+  const isToday = highlightToday && sameDay(date, today());
+  const great = ChurchCalendar.getGreatFeast(date).length > 0;
+  let color = sharing ? '#000' : 'var(--text)';
+  let weight = 400;
+  if (great) {
+    color = 'var(--red)';
+    weight = 700;
+  } else if (type !== FastingType.noFast && type !== FastingType.noFastMonastic) {
+    color = '#000';
+  }
+  if (isToday) color = '#fff';
+  const background = fastingColor(type);
+  return (
+    <button
+      type="button"
+      className="month-cell"
+      style={{ ...size, background: background === 0 ? 'transparent' : cssColor(background) }}
+      aria-label={`${formatDate(date, 'yMMMMEEEEd', lang)}: ${translate(fasting.value.description)}`}
+      onClick={() => close(date)}
+    >
+      {isToday && <span className="today-circle" aria-hidden="true" />}
+      <ShrinkText as="span" className="title-large month-cell-number" style={{ color, fontWeight: weight }}>
+        {String(date.getUTCDate())}
+      </ShrinkText>
+    </button>
+  );
+}

@@ -1,0 +1,63 @@
+import { mdiClose, mdiHelpCircleOutline } from '@mdi/js';
+import { useState } from 'react';
+import { civilDate } from '../app/civil_date';
+import { capitalize } from '../app/globals';
+import { formatDate } from '../toolkit/date_format';
+import { Icon } from '../toolkit/icon';
+import { useMonthViewConfig } from '../toolkit/month_config';
+import { MonthView, WeekdaysView } from '../toolkit/month_view';
+import { Pager } from '../toolkit/pager';
+import { translate } from '../toolkit/translations';
+import { FastingLegend } from './fasting_legend';
+import { MonthViewCell } from './month_cell';
+
+export const MONTH_ANCHOR = 100000;
+
+/** The 1st of the month that lies `offset` months after the month of `first`. */
+export function addMonths(first: Date, offset: number): Date {
+  return civilDate(first.getUTCFullYear(), first.getUTCMonth() + 1 + offset, 1);
+}
+
+export function monthTitle(first: Date): string {
+  return capitalize(formatDate(first, 'LLLL yyyy'));
+}
+
+/** The month dialog: a month pager under its title, or the fasting legend. */
+export function MonthInfoContainer({ date }: { date: Date }) {
+  const { containerWidth, cellWidth } = useMonthViewConfig();
+  const [page, setPage] = useState(MONTH_ANCHOR);
+  const [info, setInfo] = useState(false);
+  const month = (p: number) => addMonths(date, p - MONTH_ANCHOR);
+  return (
+    <div className="month-container" style={{ width: containerWidth }}>
+      <div className="month-title-row">
+        <span style={{ width: 40 }} />
+        <h2 className="title-large month-title" aria-live="polite">
+          {info ? translate('info') : monthTitle(month(page))}
+        </h2>
+        <button type="button" className="icon-button" aria-label={translate(info ? 'close' : 'info')} onClick={() => setInfo(!info)}>
+          <Icon path={info ? mdiClose : mdiHelpCircleOutline} size={30} />
+        </button>
+      </div>
+      {!info && <WeekdaysView />}
+      <div style={{ height: 10 }} />
+      <div className="month-box" style={{ width: containerWidth, height: 6 * cellWidth }}>
+        {info ? (
+          <FastingLegend swatch={30} className="month-legend" textClass="title-large" />
+        ) : (
+          <Pager
+            index={page}
+            onIndexChange={setPage}
+            label={translate('monthly')}
+            renderPage={(p) => (
+              <div className="month-page">
+                <MonthView date={month(p)} cellBuilder={(d) => <MonthViewCell date={d} />} />
+              </div>
+            )}
+          />
+        )}
+      </div>
+      {info && <div style={{ height: 20 }} />}
+    </div>
+  );
+}

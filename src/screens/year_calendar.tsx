@@ -1,0 +1,183 @@
+import { mdiArrowLeft, mdiCalendarExport, mdiShareVariantOutline } from '@mdi/js';
+import { domToPng } from 'modern-screenshot';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { civilDate } from '../app/civil_date';
+import { capitalize, format } from '../app/globals';
+import { churchYearIcs } from '../calendar/church_year_ics';
+import { joinPath, platform } from '../platform/platform';
+import { AppTheme } from '../toolkit/app_theme';
+import { formatDate } from '../toolkit/date_format';
+import { GlobalPath } from '../toolkit/global_path';
+import { Icon } from '../toolkit/icon';
+import { MonthViewConfig, useMonthViewConfig } from '../toolkit/month_config';
+import { MonthView, WeekdaysView } from '../toolkit/month_view';
+import { useClose } from '../toolkit/navigator';
+import { Pager } from '../toolkit/pager';
+import { ShrinkText } from '../toolkit/shrink_text';
+import { languageCode, translate, Translations } from '../toolkit/translations';
+import { FastingLegend } from './fasting_legend';
+import { MonthViewCell } from './month_cell';
+import { saveOrShare } from './share_file';
+
+export const YEAR_ANCHOR = 100000;
+export const SHARE_WIDTH = 1500;
+export const SHARE_HEIGHT = 2500;
+
+export function yearTitle(year: number): string {
+  return format(translate('year_calendar'), year);
+}
+
+/** The year calendar page: a year pager with sharing and calendar export. */
+export function YearContainer({ date }: { date: Date }) {
+  const close = useClose();
+  const initialYear = date.getUTCFullYear();
+  const [currentPage, setCurrentPage] = useState(YEAR_ANCHOR);
+  const [busy, setBusy] = useState(false);
+  const year = initialYear + currentPage - YEAR_ANCHOR;
+  const background = AppTheme.bg_decor;
+
+  const share = async () => {
+    setBusy(true);
+    try {
+      const png = await renderYearImage(year);
+      await saveOrShare(png, 'screenshot.png', 'image/png', yearTitle(year));
+    } catch (e) {
+      platform().debugLog(`sharing the year failed: ${String(e)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const exportIcs = () => {
+    const text = churchYearIcs(year, translate);
+    void saveOrShare(new TextEncoder().encode(text), `church-year-${year}.ics`, 'text/calendar', yearTitle(year), false).catch((e: unknown) =>
+      platform().debugLog(`calendar export failed: ${String(e)}`),
+    );
+  };
+
+  return (
+    <div className="year-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+      <header className="appbar year-bar">
+        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
+          <Icon path={mdiArrowLeft} size={26} />
+        </button>
+        <ShrinkText as="h1" className="title-medium year-title">
+          {yearTitle(year)}
+        </ShrinkText>
+        <button type="button" className="icon-button" aria-label={translate('export_calendar')} onClick={exportIcs}>
+          <Icon path={mdiCalendarExport} size={28} />
+        </button>
+        <button type="button" className="icon-button" aria-label={translate('share')} disabled={busy} onClick={() => void share()}>
+          <Icon path={mdiShareVariantOutline} size={30} />
+        </button>
+      </header>
+      <Pager
+        index={currentPage}
+        onIndexChange={setCurrentPage}
+        label={translate('yearly')}
+        renderPage={(p) => (
+          <div className="scroll-page">
+            <YearMonthView year={initialYear + p - YEAR_ANCHOR} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** Twelve months of a year and the fasting legend. */
+export function YearMonthView({ year }: { year: number }) {
+  const { sharing } = useMonthViewConfig();
+  return (
+    <div className="year-view">
+      <div className="year-grid">
+        {Array.from({ length: 12 }, (_, m) => (
+          <YearMonth key={m} first={civilDate(year, m + 1, 1)} />
+        ))}
+      </div>
+      <div style={{ height: 20 }} />
+      <FastingLegend swatch={20} className="year-legend" textClass="title-medium year-legend-text" textColor={sharing ? '#000' : undefined} />
+    </div>
+  );
+}
+
+function YearMonth({ first }: { first: Date }) {
+  const { sharing, containerWidth, cellWidth } = useMonthViewConfig();
+  const block = (
+    <div className="year-month" style={sharing ? { width: 400, height: 400 } : { width: containerWidth }}>
+      <div className="headline-medium year-month-name" style={{ color: sharing ? '#000' : undefined }}>
+        {capitalize(formatDate(first, 'LLLL'))}
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ width: containerWidth, margin: '0 auto' }}>
+        <WeekdaysView />
+      </div>
+      <div className="year-month-grid" style={{ width: containerWidth, maxHeight: 6 * cellWidth }}>
+        <MonthView date={first} cellBuilder={(d) => <MonthViewCell date={d} />} />
+      </div>
+    </div>
+  );
+  return sharing ? block : <FitWidth>{block}</FitWidth>;
+}
+
+/** Scales its content down, keeping proportions, to the width it is given. */
+function FitWidth({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState({ scale: 1, height: 0 });
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (!outer.current || !inner.current) return;
+      const scale = Math.min(1, outer.current.clientWidth / inner.current.offsetWidth);
+      setFit({ scale, height: inner.current.offsetHeight * scale });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer.current!);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={outer} className="fit-width" style={{ height: fit.height || undefined }}>
+      <div ref={inner} style={{ transform: `scale(${fit.scale})`, transformOrigin: 'top left', width: 'max-content' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The shared picture of a year: black on white at a fixed 1500 × 2500, whatever the screen and theme. */
+export async function renderYearImage(year: number): Promise<Uint8Array> {
+  const host = document.createElement('div');
+  host.style.cssText = `position:fixed;left:-${SHARE_WIDTH * 2}px;top:0;width:${SHARE_WIDTH}px;height:${SHARE_HEIGHT}px;`;
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  try {
+    root.render(
+      <div className="share-surface" style={{ width: SHARE_WIDTH, height: SHARE_HEIGHT }}>
+        <MonthViewConfig shortLabels sharing lang={languageCode(Translations.locale)} highlightToday={false}>
+          <YearMonthView year={year} />
+        </MonthViewConfig>
+      </div>,
+    );
+    await allCellsDrawn(host, year);
+    const url = await domToPng(host.firstElementChild as HTMLElement, { width: SHARE_WIDTH, height: SHARE_HEIGHT, scale: 1, backgroundColor: '#FFFFFF' });
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await platform().files.makeDirectory(GlobalPath.documents);
+    await platform().files.writeBytes(joinPath(GlobalPath.documents, 'screenshot.png'), bytes);
+    return bytes;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
+/** Every cell waits for its fasting rule; the picture is taken once all of them have it. */
+async function allCellsDrawn(host: HTMLElement, year: number): Promise<void> {
+  const days = (Date.UTC(year + 1, 0, 1) - Date.UTC(year, 0, 1)) / 86_400_000;
+  const deadline = performance.now() + 10_000;
+  while (host.querySelectorAll('.month-cell-number').length < days) {
+    if (performance.now() > deadline) throw new Error('the year did not finish drawing');
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await document.fonts.ready;
+}

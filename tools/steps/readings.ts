@@ -1,0 +1,98 @@
+// The five daily reading tables, and a check of every reading string the app may show.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { readJsonSource, writeOutput } from '../build/files';
+import { ContentError, type BuildStep } from '../build/step';
+import { BibleBooks, type BookList } from '../../src/readings/bible_books';
+import { parseReference, PericopeError, referenceFaults, referencePart } from '../../src/readings/reading_reference';
+
+/** Table, needed length, and whether each entry is one book reference (Epistle or Gospel alone). */
+const TABLES: [file: string, length: number, single: boolean][] = [
+  ['ReadingApostle.json', 230, true],
+  ['ReadingMatthew.json', 119, true],
+  ['ReadingLuke.json', 111, true],
+  ['ReadingJohn.json', 50, false],
+  ['ReadingLent.json', 70, false],
+];
+const LOCALES = ['en', 'zh-CN', 'zh-HK'];
+const VARIANT: Record<string, string> = { en: 'en', 'zh-CN': 'cn', 'zh-HK': 'hk' };
+
+/** Throws naming the file and entry when a reading string does not parse or would read nothing. */
+export function checkReading(reading: string, books: BibleBooks, file: string, entry: string, single = false): void {
+  try {
+    const refs = parseReference(referencePart(reading), books);
+    const faults = referenceFaults(refs);
+    // the reading titles replace tokens as written, so a token in another case would stay untranslated
+    for (const { token, book } of refs) if (token !== tokenOf(book)) faults.push(`${token}: write ${tokenOf(book)}`);
+    if (single && (refs.length !== 1 || reading.includes('#'))) faults.push('must be one book reference');
+    if (faults.length > 0) throw new ContentError(file, entry, `"${reading}": ${faults.join('; ')}`);
+  } catch (e) {
+    if (e instanceof PericopeError) throw new ContentError(file, entry, `"${reading}": ${e.message}`);
+    throw e;
+  }
+}
+
+function bookLists(root: string): { books: BibleBooks; items: BookList[] } {
+  const list = (name: string) => readJsonSource(root, `content/bible/${name}.json`) as BookList;
+  const items = [list('OldTestamentItems'), list('NewTestamentItems')];
+  return { books: new BibleBooks(items, [list('OldTestamentFilenames'), list('NewTestamentFilenames')]), items };
+}
+
+/** Every token alone must become its book's name: the replacements chain in file order. */
+export function checkReadingTitles(map: Record<string, string>, names: Map<string, string>, file: string): void {
+  for (const [token, name] of names) {
+    let title = token;
+    for (const [key, value] of Object.entries(map)) title = title.replaceAll(key, value);
+    if (title !== name) throw new ContentError(file, `"${token}"`, `becomes "${title}", not "${name}"`);
+  }
+}
+
+export const step: BuildStep = {
+  name: 'readings',
+  inputs: ['content/calendar', 'content/bible', ...LOCALES.flatMap((l) => [`content/translations/${l}/reading.json`, `content/translations/${l}/library.json`]), 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts'],
+  async run(ctx) {
+    const { books, items } = bookLists(ctx.root);
+    for (const [name, length, single] of TABLES) {
+      const file = `content/calendar/${name}`;
+      const table = readJsonSource(ctx.root, file);
+      if (!Array.isArray(table)) throw new ContentError(file, '(file)', 'expected a list of reading strings');
+      if (table.length !== length) throw new ContentError(file, '(file)', `has ${table.length} entries, needs ${length}`);
+      table.forEach((reading: unknown, i) => {
+        if (typeof reading !== 'string') throw new ContentError(file, `entry ${i}`, 'not a string');
+        if (reading === '' && !single) return;
+        checkReading(reading, books, file, `entry ${i}`, single);
+      });
+      writeOutput(join(ctx.out, 'calendar', name), JSON.stringify(table));
+    }
+
+    const calendarFile = 'content/calendar/calendar.json';
+    if (existsSync(join(ctx.root, calendarFile))) {
+      const entries = readJsonSource(ctx.root, calendarFile);
+      if (Array.isArray(entries)) {
+        entries.forEach((entry: { feastName?: unknown; reading?: unknown }, i) => {
+          if (typeof entry?.reading !== 'string') return;
+          checkReading(entry.reading, books, calendarFile, `entry ${i}${typeof entry.feastName === 'string' && entry.feastName ? ` "${entry.feastName}"` : ''}`);
+        });
+      }
+    }
+
+    const keys = items.flat(2);
+    for (const locale of LOCALES) {
+      const library = readJsonSource(ctx.root, `content/translations/${locale}/library.json`) as Record<string, Record<string, string> | string>;
+      const names = new Map<string, string>();
+      books.prefixes.forEach((prefix, i) => {
+        const entry = library[keys[i]!];
+        const name = typeof entry === 'object' ? entry[VARIANT[locale]!] : undefined;
+        if (name === undefined) throw new ContentError(`content/translations/${locale}/library.json`, `"${keys[i]}"`, `no "${VARIANT[locale]}" name`);
+        names.set(tokenOf(prefix), name);
+      });
+      const file = `content/translations/${locale}/reading.json`;
+      checkReadingTitles(readJsonSource(ctx.root, file) as Record<string, string>, names, file);
+    }
+  },
+};
+
+/** The token as reading strings write it: the prefix with its first letter upper-cased, but `EpJer`. */
+export function tokenOf(prefix: string): string {
+  return prefix === 'epjer' ? 'EpJer' : prefix.replace(/[a-z]/, (c) => c.toUpperCase());
+}
