@@ -14,12 +14,10 @@ interface BookPageSingleProps {
   padding: number;
   safeBottom: boolean;
   bookmark?: string | null;
-  /** Shown alone as a pushed page (with a back button), not inside the paged reader. */
-  standalone?: boolean;
 }
 
 /** One page of text under a floating header with the zoom and bookmark buttons. */
-export function BookPageSingle({ title, builder, padding, safeBottom, bookmark, standalone = true }: BookPageSingleProps) {
+export function BookPageSingle({ title, builder, padding, safeBottom, bookmark }: BookPageSingleProps) {
   const navigator = useNavigator();
   const close = useClose();
   const [, rebuild] = useState(0);
@@ -41,11 +39,9 @@ export function BookPageSingle({ title, builder, padding, safeBottom, bookmark, 
   return (
     <div className="book-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
       <header className={`appbar book-page-bar ${hidden ? 'appbar-hidden' : ''}`}>
-        {standalone && (
-          <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
-            <Icon path={mdiArrowLeft} size={26} />
-          </button>
-        )}
+        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
+          <Icon path={mdiArrowLeft} size={26} />
+        </button>
         <h1 className="appbar-title title-large one-line">{title}</h1>
         <button
           type="button"

@@ -8,6 +8,8 @@ import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
 import { Pager, type PagerHandle } from '../toolkit/pager';
 import { countryCode, languageCode, translate, Translations } from '../toolkit/translations';
 import { NewTestamentModel, OldTestamentModel } from '../library/bible_model';
+import { BookPageMultiple } from '../library/book_page_multiple';
+import { bibleBookmarkPosition } from '../library/bookmark_link';
 import { CalendarAppbar } from './calendar_appbar';
 
 export const ANCHOR_INDEX = 100000;
@@ -36,6 +38,19 @@ async function postInit(navigator: NavigatorApi): Promise<void> {
   }
   if (ConfigParam.ver_1_3.val !== true) ConfigParam.ver_1_3.set(true);
   setDefaultLocale(languageCode(Translations.locale));
+  await openReaderLink(navigator);
+}
+
+/** The address may name a Bible page (`?read=NewTestament_0_0_4`): open it in the reader. */
+async function openReaderLink(navigator: NavigatorApi): Promise<void> {
+  const url = new URL(location.href);
+  const bookmark = url.searchParams.get('read');
+  if (bookmark === null) return;
+  const position = await bibleBookmarkPosition(bookmark, countryCode(Translations.locale));
+  if (position !== null) await navigator.push(<BookPageMultiple position={position} />);
+  const after = new URL(location.href);
+  after.searchParams.delete('read');
+  history.replaceState(history.state, '', after);
 }
 
 /** The endless day pager under the calendar title bar. */

@@ -94,15 +94,16 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
   return (
     <NavigatorContext.Provider value={api}>
       {children}
-      {routes.map((route) => (
+      {routes.map((route, depth) => (
         <RouteContext.Provider key={route.id} value={(value) => close(route.id, value)}>
           {route.kind === 'page' ? (
-            <div className="route-page" role="dialog" aria-modal="true">
+            <div className="route-page" role="dialog" aria-modal="true" style={{ zIndex: 50 + depth }}>
               {route.content}
             </div>
           ) : (
             <div
               className="route-dialog-backdrop"
+              style={{ zIndex: 50 + depth }}
               onClick={(e) => {
                 if (e.target === e.currentTarget && route.canDismiss) close(route.id, undefined);
               }}

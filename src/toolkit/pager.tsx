@@ -11,8 +11,9 @@ interface PagerProps {
   index: number;
   onIndexChange(index: number): void;
   renderPage(index: number): ReactNode;
-  /** The lowest index that exists. */
+  /** The lowest and highest index that exist. */
   min?: number;
+  max?: number;
   className?: string;
   label?: string;
 }
@@ -20,7 +21,7 @@ interface PagerProps {
 const SETTLE_MS = 260;
 const DECIDE_PX = 8;
 
-export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index, onIndexChange, renderPage, min = 0, className, label }, ref) {
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index, onIndexChange, renderPage, min = 0, max = Number.MAX_SAFE_INTEGER, className, label }, ref) {
   const container = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -32,7 +33,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
 
   const settle = useCallback(
     (direction: -1 | 0 | 1) => {
-      if (direction === -1 && index - 1 < min) direction = 0;
+      if (index + direction < min || index + direction > max) direction = 0;
       busy.current = direction !== 0;
       setSettling(true);
       setOffset(-direction * width());
@@ -43,7 +44,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
         if (direction !== 0) onIndexChange(index + direction);
       }, SETTLE_MS);
     },
-    [index, min, onIndexChange],
+    [index, min, max, onIndexChange],
   );
 
   useImperativeHandle(ref, () => ({ next: () => !busy.current && settle(1), previous: () => !busy.current && settle(-1) }), [settle]);
@@ -68,8 +69,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
         }
         if (!g.dragging) return;
       }
-      const atStart = index <= min && dx > 0;
-      setOffset(atStart ? dx / 4 : dx);
+      const atEnd = (index <= min && dx > 0) || (index >= max && dx < 0);
+      setOffset(atEnd ? dx / 4 : dx);
     };
     const onUp = (e: PointerEvent) => {
       const g = gesture.current;
@@ -104,9 +105,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
       el.removeEventListener('pointercancel', onCancel);
       el.removeEventListener('click', onClick, true);
     };
-  }, [index, min, settle]);
+  }, [index, min, max, settle]);
 
-  const slots = [index - 1, index, index + 1].filter((i) => i >= min);
+  const slots = [index - 1, index, index + 1].filter((i) => i >= min && i <= max);
   return (
     <div ref={container} className={`pager ${className ?? ''}`} aria-roledescription="pager" aria-label={label}>
       {slots.map((i) => (

@@ -7,20 +7,15 @@ import { join } from 'node:path';
 /** Raw OSIS text of every verse of a module: book name → chapter → verse → markup. */
 export type ModuleText = Map<string, Map<number, Map<number, string>>>;
 
-/** Where the zipped modules of this project's Chinese Bibles may lie, in order of preference. */
-function zipFolders(root: string): string[] {
-  return [process.env.KALIVRA_BIBLE_ZIPS, join(root, '..', 'shared', 'bible'), '/work/shared/bible'].filter(
-    (f): f is string => f !== undefined && f.length > 0 && existsSync(f),
-  );
-}
-
-/** The zips of the first zip folder that has any. */
+/** The zipped modules: from $KALIVRA_BIBLE_ZIPS when set, else from the shared folder beside the repository. */
 export function moduleZips(root: string): string[] {
-  for (const folder of zipFolders(root)) {
-    const zips = readdirSync(folder).filter((f) => f.toLowerCase().endsWith('.zip'));
-    if (zips.length > 0) return zips.map((z) => join(folder, z));
-  }
-  return [];
+  const configured = process.env.KALIVRA_BIBLE_ZIPS;
+  const folders = configured ? [configured] : [join(root, '..', 'shared', 'bible'), '/work/shared/bible'];
+  const folder = folders.find((f) => existsSync(f));
+  if (folder === undefined) return [];
+  return readdirSync(folder)
+    .filter((f) => f.toLowerCase().endsWith('.zip'))
+    .map((z) => join(folder, z));
 }
 
 /** Unpacks the zipped modules into one SWORD folder under .build; none when there are no zips. */

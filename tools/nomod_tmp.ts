@@ -1,0 +1,2 @@
+import { step } from './steps/bible';
+await step.run({ root: process.cwd(), out: '/tmp/out-assets', log: console.log });
