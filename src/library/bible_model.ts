@@ -129,12 +129,16 @@ export abstract class BibleModel implements BookModel {
 
   /** Copies the installed books of `lang` from the assets into the databases directory. */
   async prepare(): Promise<void> {
-    await this.initFuture;
-    for (const prefix of this.filenames.flat()) {
-      const file = bibleFileName(prefix, this.lang);
-      await BibleUtil.release(file);
-      await DB.prepare(`assets/bible/${file}`);
-    }
+    const work = (async () => {
+      await this.initFuture;
+      for (const prefix of this.filenames.flat()) {
+        const file = bibleFileName(prefix, this.lang);
+        await BibleUtil.release(file);
+        await DB.prepare(`assets/bible/${file}`);
+      }
+    })();
+    BibleUtil.placingBooks(this.lang, work);
+    await work;
   }
 }
 

@@ -43,6 +43,13 @@ export class BibleTextMissing extends Error {
 /** The verses of one book in one language. */
 export class BibleUtil {
   private static readonly open = new Map<string, Promise<SqlDatabase>>();
+  /** Copies of a language's books under way; a reading asked for meanwhile waits for them. */
+  private static readonly placing = new Map<string, Promise<void>>();
+
+  static placingBooks(lang: string, work: Promise<void>): void {
+    const before = BibleUtil.placing.get(lang) ?? Promise.resolve();
+    BibleUtil.placing.set(lang, Promise.all([before, work.catch(() => {})]).then(() => {}));
+  }
 
   constructor(
     readonly book: string,
@@ -71,6 +78,8 @@ export class BibleUtil {
     let db = BibleUtil.open.get(fileName);
     if (db === undefined) {
       db = (async () => {
+        const lang = /_([a-z]+)\.sqlite$/.exec(fileName)?.[1];
+        if (lang !== undefined) await BibleUtil.placing.get(lang);
         if (!(await platform().files.exists(joinPath(GlobalPath.databases, fileName)))) throw new BibleTextMissing(fileName);
         return DB.open(fileName);
       })();

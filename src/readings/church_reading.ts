@@ -40,7 +40,7 @@ const PRE_LENT_SUNDAYS = [
   'cheesefareSunday',
 ];
 
-/** Civil dates that never carry a regular reading (the Nativity and Theophany and their eves and morrows). */
+/** Civil dates that never carry a regular reading: the eves and feasts of the Nativity and the Theophany, and the Circumcision. */
 const NO_REGULAR_READING: [month: number, day: number][] = [
   [1, 6],
   [1, 7],

@@ -5,8 +5,8 @@ import { countryCode, translate, Translations } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
 import { CustomListTile } from '../day/custom_list_tile';
 import { BookPageSingle } from '../library/book_page_single';
-import { BibleTextMissing } from './bible_util';
 import { PericopeFormat, PericopeModel } from './pericope_model';
+import { PericopeError } from './reading_reference';
 import { VerseText } from './verse_text';
 
 /** One reading of the day: its references in the interface language, and its note. */
@@ -41,7 +41,7 @@ export function PericopeView({ reference }: { reference: string }) {
   if (state.status === 'pending') return <div className="progress" role="progressbar" aria-label={translate('loading')} />;
   if (state.status === 'failed') {
     // a language whose Bible text is not installed deserves the real reason
-    const message = state.error instanceof BibleTextMissing ? translate('no_bible_text') : 'network error';
+    const message = state.error instanceof PericopeError && state.error.textMissing ? translate('no_bible_text') : 'network error';
     return <div className="load-failed title-medium">{message}</div>;
   }
   const headingSize = ConfigParam.fontSize.val + 2;

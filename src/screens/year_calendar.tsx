@@ -18,6 +18,7 @@ import { ShrinkText } from '../toolkit/shrink_text';
 import { languageCode, translate, Translations } from '../toolkit/translations';
 import { FastingLegend } from './fasting_legend';
 import { MonthViewCell } from './month_cell';
+import { withPngText } from './png_text';
 import { saveOrShare } from './share_file';
 
 export const YEAR_ANCHOR = 100000;
@@ -161,7 +162,7 @@ export async function renderYearImage(year: number): Promise<Uint8Array> {
     );
     await allCellsDrawn(host, year);
     const url = await domToPng(host.firstElementChild as HTMLElement, { width: SHARE_WIDTH, height: SHARE_HEIGHT, scale: 1, backgroundColor: '#FFFFFF' });
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const bytes = withPngText(new Uint8Array(await (await fetch(url)).arrayBuffer()), 'Title', String(year));
     await platform().files.makeDirectory(GlobalPath.documents);
     await platform().files.writeBytes(joinPath(GlobalPath.documents, 'screenshot.png'), bytes);
     return bytes;

@@ -49,7 +49,13 @@ export function checkReadingTitles(map: Record<string, string>, names: Map<strin
 
 export const step: BuildStep = {
   name: 'readings',
-  inputs: ['content/calendar', 'content/bible', ...LOCALES.flatMap((l) => [`content/translations/${l}/reading.json`, `content/translations/${l}/library.json`]), 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts'],
+  inputs: [
+    'content/calendar',
+    'content/bible',
+    ...LOCALES.flatMap((l) => [`content/translations/${l}/reading.json`, `content/translations/${l}/library.json`]),
+    'src/readings/reading_reference.ts',
+    'src/readings/bible_books.ts',
+  ],
   async run(ctx) {
     const { books, items } = bookLists(ctx.root);
     for (const [name, length, single] of TABLES) {

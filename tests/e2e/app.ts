@@ -1,0 +1,69 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface AppOptions {
+  date?: string;
+  theme?: 0 | 1 | 2;
+  locale?: 'en' | 'zh_CN' | 'zh_HK';
+  level?: 0 | 1;
+  /** Whether the first-run language choice was already offered. */
+  langInit?: boolean;
+  read?: string;
+}
+
+/** Opens the app with settings stored as a returning user would have them. */
+export async function openApp(page: Page, options: AppOptions = {}): Promise<void> {
+  await page.addInitScript((o) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const put = (key: string, value: unknown) => localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    put('lang_init', { kind: 'bool', value: o.langInit ?? true });
+    if (o.theme !== undefined) put('bgcolor', { kind: 'int', value: o.theme });
+    if (o.level !== undefined) put('fastingLevel', { kind: 'int', value: o.level });
+    if (o.locale !== undefined) put('locale', { kind: 'string', value: o.locale });
+  }, options);
+  const params = new URLSearchParams();
+  if (options.date) params.set('date', options.date);
+  if (options.read) params.set('read', options.read);
+  await page.goto(`./?${params}`);
+  await expect(currentDay(page)).toBeVisible();
+}
+
+/** The day screen now shown. */
+export function currentDay(page: Page) {
+  return page.locator('.pager-page:not([inert]) .day-view');
+}
+
+export async function shownDate(page: Page): Promise<string | null> {
+  return currentDay(page).getAttribute('data-date');
+}
+
+/** A horizontal swipe as raw touch events, as a finger makes it. */
+export async function swipe(page: Page, dx: number, y = 500): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = dx < 0 ? 320 : 70;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The civil date `days` after an ISO date, as ISO text. */
+export function plusDays(iso: string, days: number): string {
+  const d = new Date(`${iso}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+export function localToday(): string {
+  const now = new Date();
+  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())).toISOString().slice(0, 10);
+}
+
+export const THEMES = [
+  ['parchment', 0],
+  ['bright', 1],
+  ['dark', 2],
+] as const;

@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import { currentDay, openApp, plusDays, shownDate, swipe, THEMES } from './app';
+
+test('opens on the date of the address, with the feast and its readings', async ({ page }) => {
+  await openApp(page, { date: '2025-04-20' });
+  const day = currentDay(page);
+  await expect(day.locator('.date-header-civil')).toHaveText('Sunday, April 20, 2025');
+  await expect(day.locator('.date-header-old')).toHaveText('April 7, 2025 Old style');
+  await expect(day.locator('.feast-great-name')).toContainText('Pascha');
+  await expect(day.locator('.fasting-text')).toContainText('No fast');
+  await expect(day.locator('.list-tile').first()).toContainText('Acts 1:1-8');
+  await expect(day.locator('.card', { hasText: 'SAINTS OF THE DAY' })).toBeVisible();
+});
+
+test('pages days with swipes and arrow keys, keeping the address in step', async ({ page }) => {
+  await openApp(page, { date: '2025-01-31' });
+  await swipe(page, -260);
+  await expect.poll(() => shownDate(page)).toBe('2025-02-01');
+  await swipe(page, -260);
+  await expect.poll(() => shownDate(page)).toBe('2025-02-02');
+  await swipe(page, 260);
+  await expect.poll(() => shownDate(page)).toBe('2025-02-01');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => shownDate(page)).toBe('2025-02-02');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => shownDate(page)).toBe('2025-01-31');
+  await expect(page).toHaveURL(/date=2025-01-31/);
+  // a short drag snaps back
+  await swipe(page, -40);
+  await page.waitForTimeout(400);
+  expect(await shownDate(page)).toBe('2025-01-31');
+});
+
+test('opens a reading and shows its verses under each book', async ({ page }) => {
+  await openApp(page, { date: '2026-01-07' });
+  await currentDay(page).locator('.list-tile').first().click();
+  const reading = page.locator('.route-page');
+  await expect(reading.locator('.pericope-title')).toHaveText(['Galatians', 'Matthew']);
+  await expect(reading.locator('.verses').first()).toContainText('fullness of the time');
+  await expect(reading.locator('.verse-number').first()).toHaveText('4 ');
+  await page.goBack();
+  await expect(reading).toHaveCount(0);
+  expect(await shownDate(page)).toBe('2026-01-07');
+});
+
+test('restarts in Chinese after the language is chosen, and stays in it', async ({ page }) => {
+  await openApp(page, { date: '2025-04-20' });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Language' }).click();
+  await page.getByText('简体中文').click();
+  await expect(currentDay(page).locator('.date-header-civil')).toHaveText('2025年4月20日星期日');
+  await expect(currentDay(page).locator('.feast-great-name')).toHaveText('主复活节');
+  await page.reload();
+  await expect(currentDay(page).locator('.date-header-old')).toContainText('旧历');
+});
+
+test('offers the language once, at the first start, and cannot be dismissed', async ({ page }) => {
+  await openApp(page, { date: '2025-04-20', langInit: false });
+  const dialog = page.locator('.route-dialog', { hasText: 'LANGUAGE' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('繁體中文').click();
+  await expect(currentDay(page).locator('.date-header-old')).toContainText('舊曆');
+  await page.reload();
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+});
+
+test('changes the theme and the fasting rule from the menu', async ({ page }) => {
+  await openApp(page, { date: '2025-03-04' });
+  await expect(currentDay(page).locator('.fasting-text')).toContainText('Great Lent');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Fasting rule' }).click();
+  await page.getByText('Monastic').click();
+  await expect(currentDay(page).locator('.fasting-text')).toContainText('Dry eating');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Colour theme' }).click();
+  await page.getByText('Dark').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.brightness)).toBe('dark');
+  await page.reload();
+  await expect(currentDay(page).locator('.fasting-text')).toContainText('Dry eating');
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--canvas').trim())).toBe('#303030');
+});
+
+test('bookmarks a Bible chapter and finds it marked after a reload', async ({ page }) => {
+  await openApp(page, { date: '2025-04-20', read: 'NewTestament_0_0_4' });
+  const reader = page.locator('.route-page');
+  await expect(reader.locator('.pager-page:not([inert]) .appbar-title')).toHaveText('Chapter 5');
+  await expect(reader.locator('.pager-page:not([inert]) .verses')).toContainText('Blessed are the poor in spirit');
+  const mark = reader.locator('.pager-page:not([inert])').getByRole('button', { name: 'Add bookmark' });
+  await mark.click();
+  await expect(reader.locator('.pager-page:not([inert])').getByRole('button', { name: 'Remove bookmark' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goto('./?date=2025-04-20&read=NewTestament_0_0_4');
+  await expect(page.locator('.route-page .pager-page:not([inert])').getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  // the next chapter is one swipe away, and is not marked
+  await swipe(page, -260, 600);
+  await expect(page.locator('.route-page .pager-page:not([inert]) .appbar-title')).toHaveText('Chapter 6');
+  await expect(page.locator('.route-page .pager-page:not([inert])').getByRole('button', { name: 'Add bookmark' })).toBeVisible();
+});
+
+const DAYS = [
+  ['pascha', '2026-04-12'],
+  ['great-feast', '2026-08-19'],
+  ['lenten-weekday', '2026-03-04'],
+  ['ordinary-day', '2026-07-22'],
+] as const;
+
+for (const [theme, value] of THEMES) {
+  test(`screenshots of the day screen, ${theme} theme`, async ({ page }) => {
+    for (const [name, date] of DAYS) {
+      await openApp(page, { date, theme: value });
+      await expect(currentDay(page).locator('.fasting-line')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/day-${name}-${theme}.png` });
+      expect(await shownDate(page)).toBe(date);
+      expect(plusDays(date, 0)).toBe(date);
+    }
+  });
+}
