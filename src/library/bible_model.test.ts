@@ -22,13 +22,18 @@ async function ready<T extends OldTestamentModel | NewTestamentModel>(model: T):
 }
 
 describe('Bible testaments', () => {
-  it('list only the books installed in their language', async () => {
+  it('know which books are installed in their language, at the same places in every language', async () => {
     const en = await ready(new OldTestamentModel('en'));
     const cn = await ready(new OldTestamentModel('cn'));
     expect(en.getSections()).toEqual(['Five Books of Moses', 'Historical books', 'Wisdom books', 'Prophets books']);
-    expect([0, 1, 2, 3].map((s) => en.getItems(s))).toEqual([['Genesis'], ['Tobit', 'Esther'], ['Psalms'], []]);
     expect(cn.getSections()[0]).toBe('摩西五经');
-    expect([0, 1, 2].map((s) => cn.getItems(s))).toEqual([['创世记'], ['以斯帖记'], []]);
+    const installed = (m: OldTestamentModel) =>
+      [0, 1, 2, 3].flatMap((s) => m.getItems(s).filter((_, i) => m.isInstalled(s, i)));
+    expect(installed(en)).toEqual(['Genesis', 'Tobit', 'Esther', 'Psalms']);
+    expect(installed(cn)).toEqual(['创世记', '以斯帖记']);
+    const esther = en.getItems(1).indexOf('Esther');
+    expect(cn.getItems(1)[esther]).toBe('以斯帖记');
+    expect(cn.getBookmarkName(`OldTestament_1_${esther}_0`)).toBe('旧约 — 以斯帖记, Chapter 1');
   });
 
   it('have nothing to show in a language without Bible text', async () => {
@@ -58,7 +63,7 @@ describe('Bible testaments', () => {
 
   it('titles the Psalter by kathisma and other books by chapter', async () => {
     const en = await ready(new OldTestamentModel('en'));
-    expect(en.getTitle(new BookPosition(en, 2, 0, 0))).toBe('Kathisma 1');
+    expect(en.getTitle(new BookPosition(en, 2, en.getItems(2).indexOf('Psalms'), 0))).toBe('Kathisma 1');
     expect(en.getTitle(new BookPosition(en, 0, 0, 0))).toBe('Chapter 1');
   });
 

@@ -29,8 +29,7 @@ export async function bibleInstalled(lang: string): Promise<boolean> {
 }
 
 /**
- * One testament as a book: sections of Bible books, each book's chapters its pages. A book whose
- * text is not installed in the language is left out of its section, so no book is ever empty.
+ * One testament as a book: sections of Bible books, each book's chapters its pages.
  */
 export abstract class BibleModel implements BookModel {
   abstract readonly code: string;
@@ -43,7 +42,8 @@ export abstract class BibleModel implements BookModel {
   readonly chapterCounts = new Map<string, number>();
   items: BookList;
   filenames: BookList;
-  /** Completes once the lists hold only the books installed in `lang`. */
+  /** Prefixes of the books whose text is installed in `lang`; known once `initFuture` completes. */
+  private installed = new Set<string>();
   readonly initFuture: Promise<void>;
 
   protected constructor(
@@ -55,9 +55,7 @@ export abstract class BibleModel implements BookModel {
     this.items = decodeBookList(itemsText, `${source}Items.json`);
     this.filenames = decodeBookList(filenamesText, `${source}Filenames.json`);
     this.initFuture = installedBooks(lang).then((installed) => {
-      const keep = this.filenames.map((section) => section.map((prefix) => installed.has(prefix)));
-      this.items = this.items.map((section, s) => section.filter((_, i) => keep[s]![i]));
-      this.filenames = this.filenames.map((section, s) => section.filter((_, i) => keep[s]![i]));
+      this.installed = installed;
     });
   }
 
@@ -65,9 +63,18 @@ export abstract class BibleModel implements BookModel {
     return translate(this.titleKey, this.lang);
   }
 
+  /**
+   * Whether a book's text is installed in this language. The lists keep every book, so a
+   * position names the same book in every language; the contents show only installed ones.
+   */
+  isInstalled(section: number, item: number): boolean {
+    const prefix = this.filenames[section]?.[item];
+    return prefix !== undefined && this.installed.has(prefix);
+  }
+
   getSections(): string[] {
     // a language without any Bible text has nothing to show
-    if (this.filenames.every((section) => section.length === 0)) return [];
+    if (this.installed.size === 0) return [];
     return this.sectionKeys.map((key) => translate(key, this.lang));
   }
 
@@ -131,7 +138,7 @@ export abstract class BibleModel implements BookModel {
   async prepare(): Promise<void> {
     const work = (async () => {
       await this.initFuture;
-      for (const prefix of this.filenames.flat()) {
+        for (const prefix of this.filenames.flat().filter((p) => this.installed.has(p))) {
         const file = bibleFileName(prefix, this.lang);
         await BibleUtil.release(file);
         await DB.prepare(`assets/bible/${file}`);

@@ -10,41 +10,10 @@ import { ConfigParam } from '../toolkit/config_param';
 import { GlobalPath } from '../toolkit/global_path';
 import { Translations } from '../toolkit/translations';
 import { ChurchCalendar } from '../calendar/church_calendar';
-import { MOVABLE_NAMES } from '../calendar/required_names';
 import { JSON } from '../toolkit/json_tables';
 import { ChurchReading } from './church_reading';
 
-export interface FixtureEntry {
-  feastName: string;
-  feastType: string;
-  date?: string;
-  reading?: string;
-}
-
-/** Fixed feasts the calendar dates others by, without readings unless a test gives them. */
-const FIXED: [name: string, date: string][] = [
-  ['nativityOfGod', '7 January'],
-  ['eveOfNativityOfGod', '6 January'],
-  ['theophany', '19 January'],
-  ['eveOfTheophany', '18 January'],
-  ['meetingOfLord', '15 February'],
-  ['annunciation', '7 April'],
-  ['transfiguration', '19 August'],
-  ['dormition', '28 August'],
-  ['nativityOfTheotokos', '21 September'],
-  ['exaltationOfCross', '27 September'],
-  ['entryIntoTemple', '4 December'],
-];
-
-/** A fixed-feast table with every name the calendar needs, plus the given entries. */
-export function fixtureCalendar(extra: FixtureEntry[] = []): string {
-  const entries: FixtureEntry[] = [
-    ...MOVABLE_NAMES.map((feastName) => ({ feastName, feastType: 'none' })),
-    ...FIXED.map(([feastName, date]) => ({ feastName, feastType: 'great', date })),
-    ...extra,
-  ];
-  return globalThis.JSON.stringify(entries);
-}
+export { fixtureCalendar, type FixtureEntry } from '../calendar/test_fixture';
 
 /** Tables whose entries name their own offsets ("A202", "L76"), so a test reads offsets directly. */
 export function offsetTables(): void {
