@@ -74,12 +74,13 @@ export class BibleUtil {
   }
 
   /** Opens a placed Bible database once; a missing file is an error, never an empty database. */
-  static database(fileName: string): Promise<SqlDatabase> {
+  static async database(fileName: string): Promise<SqlDatabase> {
+    // wait outside the cached open: the copy itself releases open files and must not wait on us
+    const lang = /_([a-z]+)\.sqlite$/.exec(fileName)?.[1];
+    if (lang !== undefined) await BibleUtil.placing.get(lang);
     let db = BibleUtil.open.get(fileName);
     if (db === undefined) {
       db = (async () => {
-        const lang = /_([a-z]+)\.sqlite$/.exec(fileName)?.[1];
-        if (lang !== undefined) await BibleUtil.placing.get(lang);
         if (!(await platform().files.exists(joinPath(GlobalPath.databases, fileName)))) throw new BibleTextMissing(fileName);
         return DB.open(fileName);
       })();

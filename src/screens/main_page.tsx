@@ -9,6 +9,7 @@ import { Pager, type PagerHandle } from '../toolkit/pager';
 import { countryCode, languageCode, translate, Translations } from '../toolkit/translations';
 import { NewTestamentModel, OldTestamentModel } from '../library/bible_model';
 import { BookPageMultiple } from '../library/book_page_multiple';
+import { BibleUtil } from '../readings/bible_util';
 import { bibleBookmarkPosition } from '../library/bookmark_link';
 import { CalendarAppbar } from './calendar_appbar';
 
@@ -30,8 +31,13 @@ function showDateInAddress(date: Date): void {
 async function postInit(navigator: NavigatorApi): Promise<void> {
   if (ConfigParam.langInit.val) {
     const lang = countryCode(Translations.locale);
-    await new OldTestamentModel(lang).prepare();
-    await new NewTestamentModel(lang).prepare();
+    const placing = (async () => {
+      await new OldTestamentModel(lang).prepare();
+      await new NewTestamentModel(lang).prepare();
+    })();
+    // a reading opened meanwhile waits for both testaments, not only the one being copied
+    BibleUtil.placingBooks(lang, placing);
+    await placing;
   } else {
     ConfigParam.langInit.set(true);
     void navigator.show(<AppLangDialog labels={LANGUAGE_LABELS} locales={getLocales(LANGUAGE_LABELS)} />, false);

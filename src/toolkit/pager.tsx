@@ -28,6 +28,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
   const gesture = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; abandoned: boolean } | null>(null);
   const suppressClick = useRef(false);
   const busy = useRef(false);
+  /** Key presses that came while a page was settling; taken one by one afterwards. */
+  const queued = useRef(0);
 
   const width = () => container.current?.clientWidth ?? window.innerWidth;
 
@@ -47,7 +49,21 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
     [index, min, max, onIndexChange],
   );
 
-  useImperativeHandle(ref, () => ({ next: () => !busy.current && settle(1), previous: () => !busy.current && settle(-1) }), [settle]);
+  const step = useCallback(
+    (direction: -1 | 1) => {
+      if (busy.current) queued.current = Math.max(-3, Math.min(3, queued.current + direction));
+      else settle(direction);
+    },
+    [settle],
+  );
+  useImperativeHandle(ref, () => ({ next: () => step(1), previous: () => step(-1) }), [step]);
+
+  useEffect(() => {
+    if (busy.current || queued.current === 0) return;
+    const direction = queued.current > 0 ? 1 : -1;
+    queued.current -= direction;
+    settle(direction);
+  }, [index, settle]);
 
   useEffect(() => {
     const el = container.current;

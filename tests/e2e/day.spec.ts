@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentDay, openApp, plusDays, shownDate, swipe, THEMES } from './app';
+import { currentDay, openApp, shownDate, swipe, THEMES } from './app';
 
 test('opens on the date of the address, with the feast and its readings', async ({ page }) => {
   await openApp(page, { date: '2025-04-20' });
@@ -111,9 +111,9 @@ for (const [theme, value] of THEMES) {
     for (const [name, date] of DAYS) {
       await openApp(page, { date, theme: value });
       await expect(currentDay(page).locator('.fasting-line')).toBeVisible();
+      await expect(currentDay(page).locator('.card', { hasText: 'SAINTS OF THE DAY' })).toBeVisible();
       await page.screenshot({ path: `test-results/screens/day-${name}-${theme}.png` });
       expect(await shownDate(page)).toBe(date);
-      expect(plusDays(date, 0)).toBe(date);
     }
   });
 }
