@@ -155,6 +155,8 @@ export async function renderYearImage(year: number): Promise<Uint8Array> {
   try {
     root.render(
       <div className="share-surface" style={{ width: SHARE_WIDTH, height: SHARE_HEIGHT }}>
+        {/* the picture travels alone, so it names its year */}
+        <h1 className="share-title">{yearTitle(year)}</h1>
         <MonthViewConfig shortLabels sharing lang={languageCode(Translations.locale)} highlightToday={false}>
           <YearMonthView year={year} />
         </MonthViewConfig>

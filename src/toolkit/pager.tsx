@@ -26,7 +26,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const gesture = useRef<{ id: number; x: number; y: number; t: number; dragging: boolean; abandoned: boolean } | null>(null);
-  const suppressClick = useRef(false);
+  /** A drag's release may be followed by a click on what lay under the finger; it is not a tap. */
+  const suppressClickUntil = useRef(0);
+  const pending = useRef<{ timer: number; finish: () => void } | null>(null);
   const busy = useRef(false);
   /** Key presses that came while a page was settling; taken one by one afterwards. */
   const queued = useRef(0);
@@ -39,15 +41,27 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
       busy.current = direction !== 0;
       setSettling(true);
       setOffset(-direction * width());
-      window.setTimeout(() => {
+      const finish = () => {
+        pending.current = null;
         setSettling(false);
         setOffset(0);
         busy.current = false;
         if (direction !== 0) onIndexChange(index + direction);
-      }, SETTLE_MS);
+      };
+      pending.current = { timer: window.setTimeout(finish, SETTLE_MS), finish };
     },
     [index, min, max, onIndexChange],
   );
+
+  useEffect(() => () => window.clearTimeout(pending.current?.timer), []);
+
+  /** A new touch during a page turn completes the turn at once. */
+  const finishNow = () => {
+    const turn = pending.current;
+    if (turn === null) return;
+    window.clearTimeout(turn.timer);
+    turn.finish();
+  };
 
   const step = useCallback(
     (direction: -1 | 1) => {
@@ -69,7 +83,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
     const el = container.current;
     if (el === null) return;
     const onDown = (e: PointerEvent) => {
-      if (!e.isPrimary || busy.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      finishNow();
       gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, dragging: false, abandoned: false };
     };
     const onMove = (e: PointerEvent) => {
@@ -92,7 +107,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
       const g = gesture.current;
       gesture.current = null;
       if (g === null || g.id !== e.pointerId || !g.dragging) return;
-      suppressClick.current = true;
+      suppressClickUntil.current = performance.now() + 350;
       const dx = e.clientX - g.x;
       const velocity = dx / Math.max(1, e.timeStamp - g.t);
       const far = Math.abs(dx) > width() * 0.22 || Math.abs(velocity) > 0.45;
@@ -103,10 +118,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ index,
       gesture.current = null;
     };
     const onClick = (e: MouseEvent) => {
-      if (suppressClick.current) {
+      if (performance.now() < suppressClickUntil.current) {
         e.stopPropagation();
         e.preventDefault();
-        suppressClick.current = false;
       }
     };
     el.addEventListener('pointerdown', onDown);
