@@ -12,8 +12,10 @@ import './styles.css';
 const root = createRoot(document.getElementById('root')!);
 
 installPlatform(browserPlatform());
+performance.mark('startup-begin');
 startUp().then(
   () => {
+    performance.measure('startup', 'startup-begin');
     root.render(
       <StrictMode>
         <LocalizationScope>

@@ -32,8 +32,10 @@ async function postInit(navigator: NavigatorApi): Promise<void> {
   if (ConfigParam.langInit.val) {
     const lang = countryCode(Translations.locale);
     const placing = (async () => {
+      const start = performance.now();
       await new OldTestamentModel(lang).prepare();
       await new NewTestamentModel(lang).prepare();
+      performance.measure('bible-placed', { start });
     })();
     // a reading opened meanwhile waits for both testaments, not only the one being copied
     BibleUtil.placingBooks(lang, placing);

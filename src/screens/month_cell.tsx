@@ -4,7 +4,6 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import { ChurchFasting, FastingType, fastingColor } from '../fasting/church_fasting';
 import { useMonthViewConfig } from '../toolkit/month_config';
 import { useClose } from '../toolkit/navigator';
-import { ShrinkText } from '../toolkit/shrink_text';
 import { formatDate } from '../toolkit/date_format';
 import { countryCode, translate, Translations } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
@@ -16,7 +15,7 @@ export function MonthViewCell({ date }: { date: Date }) {
   const lang3 = countryCode(Translations.locale);
   const fasting = useAsync(() => ChurchFasting.forDate(date, lang3), [date.getTime(), lang3]);
   const size = { width: cellWidth, height: cellHeight };
-  if (fasting.status !== 'done') return <div className="month-cell" style={size} />;
+  if (fasting.status !== 'done') return <div className="month-cell month-cell-pending" style={size} />;
 
   const type = fasting.value.type;
   const isToday = highlightToday && sameDay(date, today());
@@ -34,15 +33,13 @@ export function MonthViewCell({ date }: { date: Date }) {
   return (
     <button
       type="button"
-      className="month-cell"
-      style={{ ...size, background: background === 0 ? 'transparent' : cssColor(background) }}
+      className="month-cell title-large"
+      style={{ ...size, background: background === 0 ? 'transparent' : cssColor(background), color, fontWeight: weight }}
       aria-label={`${formatDate(date, 'yMMMMEEEEd', lang)}: ${translate(fasting.value.description)}`}
       onClick={() => close(date)}
     >
-      {isToday && <span className="today-circle" aria-hidden="true" />}
-      <ShrinkText as="span" className="title-large month-cell-number" style={{ color, fontWeight: weight }}>
-        {String(date.getUTCDate())}
-      </ShrinkText>
+      {/* two digits always fit the smallest cell, so no shrinking is needed */}
+      {isToday ? <span className="today-circle">{date.getUTCDate()}</span> : date.getUTCDate()}
     </button>
   );
 }

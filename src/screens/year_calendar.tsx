@@ -1,6 +1,6 @@
 import { mdiArrowLeft, mdiCalendarExport, mdiShareVariantOutline } from '@mdi/js';
-import { domToPng } from 'modern-screenshot';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { domToBlob } from 'modern-screenshot';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { civilDate } from '../app/civil_date';
 import { capitalize, format } from '../app/globals';
@@ -35,6 +35,14 @@ export function YearContainer({ date }: { date: Date }) {
   const initialYear = date.getUTCFullYear();
   const [currentPage, setCurrentPage] = useState(YEAR_ANCHOR);
   const [busy, setBusy] = useState(false);
+  // the neighbouring years are drawn once the year asked for is on screen
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 300));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => setNeighbours(true), { timeout: 1500 });
+    return () => cancel(handle);
+  }, []);
   const year = initialYear + currentPage - YEAR_ANCHOR;
   const background = AppTheme.bg_decor;
 
@@ -77,9 +85,7 @@ export function YearContainer({ date }: { date: Date }) {
         onIndexChange={setCurrentPage}
         label={translate('yearly')}
         renderPage={(p) => (
-          <div className="scroll-page">
-            <YearMonthView year={initialYear + p - YEAR_ANCHOR} />
-          </div>
+          <div className="scroll-page">{(neighbours || p === currentPage) && <YearMonthView year={initialYear + p - YEAR_ANCHOR} />}</div>
         )}
       />
     </div>
@@ -88,10 +94,11 @@ export function YearContainer({ date }: { date: Date }) {
 
 /** Twelve months of a year and the fasting legend. */
 export function YearMonthView({ year }: { year: number }) {
-  const { sharing } = useMonthViewConfig();
+  const { sharing, containerWidth } = useMonthViewConfig();
+  const grid = useMonthScale(sharing ? null : containerWidth);
   return (
     <div className="year-view">
-      <div className="year-grid">
+      <div className="year-grid" ref={grid}>
         {Array.from({ length: 12 }, (_, m) => (
           <YearMonth key={m} first={civilDate(year, m + 1, 1)} />
         ))}
@@ -105,7 +112,7 @@ export function YearMonthView({ year }: { year: number }) {
 function YearMonth({ first }: { first: Date }) {
   const { sharing, containerWidth, cellWidth } = useMonthViewConfig();
   const block = (
-    <div className="year-month" style={sharing ? { width: 400, height: 400 } : { width: containerWidth }}>
+    <div className="year-month" style={sharing ? { width: 400, height: 400 } : { width: containerWidth, zoom: 'var(--month-zoom, 1)' }}>
       <div className="headline-medium year-month-name" style={{ color: sharing ? '#000' : undefined }}>
         {capitalize(formatDate(first, 'LLLL'))}
       </div>
@@ -118,31 +125,29 @@ function YearMonth({ first }: { first: Date }) {
       </div>
     </div>
   );
-  return sharing ? block : <FitWidth>{block}</FitWidth>;
+  return block;
 }
 
-/** Scales its content down, keeping proportions, to the width it is given. */
-function FitWidth({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState({ scale: 1, height: 0 });
-  useLayoutEffect(() => {
-    const measure = () => {
-      if (!outer.current || !inner.current) return;
-      const scale = Math.min(1, outer.current.clientWidth / inner.current.offsetWidth);
-      setFit({ scale, height: inner.current.offsetHeight * scale });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer.current!);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={outer} className="fit-width" style={{ height: fit.height || undefined }}>
-      <div ref={inner} style={{ transform: `scale(${fit.scale})`, transformOrigin: 'top left', width: 'max-content' }}>
-        {children}
-      </div>
-    </div>
+/**
+ * Month blocks are scaled down, keeping proportions, to the width of their grid column:
+ * one measurement for the whole grid sets the zoom every block uses.
+ */
+function useMonthScale(blockWidth: number | null): (grid: HTMLDivElement | null) => void {
+  const observer = useRef<ResizeObserver | null>(null);
+  return useCallback(
+    (grid: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      if (grid === null || blockWidth === null) return;
+      const apply = () => {
+        const gap = parseFloat(getComputedStyle(grid).columnGap) || 0;
+        const column = (grid.clientWidth - 2 * gap) / 3;
+        grid.style.setProperty('--month-zoom', String(Math.min(1, column / blockWidth)));
+      };
+      apply();
+      observer.current = new ResizeObserver(apply);
+      observer.current.observe(grid);
+    },
+    [blockWidth],
   );
 }
 
@@ -163,8 +168,8 @@ export async function renderYearImage(year: number): Promise<Uint8Array> {
       </div>,
     );
     await allCellsDrawn(host, year);
-    const url = await domToPng(host.firstElementChild as HTMLElement, { width: SHARE_WIDTH, height: SHARE_HEIGHT, scale: 1, backgroundColor: '#FFFFFF' });
-    const bytes = withPngText(new Uint8Array(await (await fetch(url)).arrayBuffer()), 'Title', String(year));
+    const blob = await domToBlob(host.firstElementChild as HTMLElement, { width: SHARE_WIDTH, height: SHARE_HEIGHT, scale: 1, backgroundColor: '#FFFFFF', font: false });
+    const bytes = withPngText(new Uint8Array(await blob.arrayBuffer()), 'Title', String(year));
     await platform().files.makeDirectory(GlobalPath.documents);
     await platform().files.writeBytes(joinPath(GlobalPath.documents, 'screenshot.png'), bytes);
     return bytes;
@@ -178,7 +183,7 @@ export async function renderYearImage(year: number): Promise<Uint8Array> {
 async function allCellsDrawn(host: HTMLElement, year: number): Promise<void> {
   const days = (Date.UTC(year + 1, 0, 1) - Date.UTC(year, 0, 1)) / 86_400_000;
   const deadline = performance.now() + 10_000;
-  while (host.querySelectorAll('.month-cell-number').length < days) {
+  while (host.querySelectorAll('button.month-cell').length < days) {
     if (performance.now() > deadline) throw new Error('the year did not finish drawing');
     await new Promise((r) => requestAnimationFrame(r));
   }

@@ -37,12 +37,23 @@ function asLocalDay(date: Date): Date {
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
 
+/** Formatters are costly to make and a year calendar asks for hundreds: one per locale and skeleton. */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function skeletonFormatter(locale: DateLocale, skeletonName: string, skeleton: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${intlLocale(locale)} ${skeletonName}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(intlLocale(locale), { ...skeleton, timeZone: 'UTC' });
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** Formats with a skeleton ("yMMMMd") or a pattern ("EEEE, MMM d"). */
 export function formatDate(date: Date, patternOrSkeleton: string, locale: DateLocale = defaultLocale): string {
   const skeleton = SKELETONS[patternOrSkeleton];
-  if (skeleton !== undefined) {
-    return new Intl.DateTimeFormat(intlLocale(locale), { ...skeleton, timeZone: 'UTC' }).format(date);
-  }
+  if (skeleton !== undefined) return skeletonFormatter(locale, patternOrSkeleton, skeleton).format(date);
   const local = asLocalDay(date);
   local.setFullYear(date.getUTCFullYear());
   return formatPattern(local, patternOrSkeleton, { locale: dateFnsLocale(locale) });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { civilDate, weekday } from '../app/civil_date';
 import { firstDayOfWeek } from './date_format';
-import { ShrinkText } from './shrink_text';
 import { useMonthViewConfig } from './month_config';
 
 /** Blank cells before the 1st, so each day stands under its weekday. */
@@ -42,13 +41,14 @@ export function WeekdaysView() {
   return (
     <div className="weekdays" aria-hidden="true">
       {labels.map((label, i) => (
-        <ShrinkText
+        // at most three letters: they fit the smallest cell without shrinking
+        <span
           key={i}
           className={shortLabels ? 'title-large weekday-short' : 'label-medium secondary weekday-long'}
-          style={{ width: cellWidth, height: 30, lineHeight: '30px', textAlign: 'center', color: shortLabels && sharing ? '#000' : undefined }}
+          style={{ width: cellWidth, height: 30, lineHeight: '30px', textAlign: 'center', whiteSpace: 'nowrap', color: shortLabels && sharing ? '#000' : undefined }}
         >
           {label.toUpperCase()}
-        </ShrinkText>
+        </span>
       ))}
     </div>
   );

@@ -94,7 +94,10 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
   return (
     <NavigatorContext.Provider value={api}>
       {children}
-      {routes.map((route, depth) => (
+      {routes.map((route, depth) => {
+        // a dialog opened from a dialog takes its place on screen until it closes
+        const covered = route.kind === 'dialog' && routes.slice(depth + 1).some((r) => r.kind === 'dialog');
+        return (
         <RouteContext.Provider key={route.id} value={(value) => close(route.id, value)}>
           {route.kind === 'page' ? (
             <div className="route-page" role="dialog" aria-modal="true" style={{ zIndex: 50 + depth }}>
@@ -102,7 +105,7 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
             </div>
           ) : (
             <div
-              className="route-dialog-backdrop"
+              className={`route-dialog-backdrop ${covered ? 'route-covered' : ''}`}
               style={{ zIndex: 50 + depth }}
               onClick={(e) => {
                 if (e.target === e.currentTarget && route.canDismiss) close(route.id, undefined);
@@ -114,7 +117,8 @@ export function NavigatorHost({ children }: { children: ReactNode }) {
             </div>
           )}
         </RouteContext.Provider>
-      ))}
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }

@@ -121,10 +121,12 @@ for (const [theme, value] of THEMES) {
     await openApp(page, { date: '2026-04-12', theme: value });
     await (await openSelector(page)).getByText('Month').click();
     await expect(monthDialog(page).locator('.pager-page:not([inert]) button.month-cell')).toHaveCount(30);
+    await page.waitForTimeout(300); // the dialog's opening animation
     await page.screenshot({ path: `test-results/screens/month-${theme}.png` });
     await page.mouse.click(195, 20);
     await (await openSelector(page)).getByText('Year').click();
     await expect(visibleYear(page).locator('button.month-cell')).toHaveCount(365);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/screens/year-${theme}.png` });
   });
 }
