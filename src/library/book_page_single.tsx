@@ -16,6 +16,12 @@ interface BookPageSingleProps {
   bookmark?: string | null;
 }
 
+/** A stored page loses its first copy; a new one is added at the end. */
+export function toggleBookmark(list: string[], bookmark: string): string[] {
+  const at = list.indexOf(bookmark);
+  return at >= 0 ? [...list.slice(0, at), ...list.slice(at + 1)] : [...list, bookmark];
+}
+
 /** One page of text under a floating header with the zoom and bookmark buttons. */
 export function BookPageSingle({ title, builder, padding, safeBottom, bookmark }: BookPageSingleProps) {
   const navigator = useNavigator();
@@ -25,13 +31,9 @@ export function BookPageSingle({ title, builder, padding, safeBottom, bookmark }
   const fontSize = ConfigParam.fontSize.val;
   const marked = bookmark ? ConfigParam.bookmarks.val.includes(bookmark) : false;
 
-  const toggleBookmark = () => {
+  const toggle = () => {
     if (!bookmark) return;
-    const list = ConfigParam.bookmarks.val;
-    const at = list.indexOf(bookmark);
-    if (at >= 0) list.splice(at, 1);
-    else list.push(bookmark);
-    ConfigParam.bookmarks.set(list);
+    ConfigParam.bookmarks.set(toggleBookmark(ConfigParam.bookmarks.val, bookmark));
     rebuild((n) => n + 1);
   };
 
@@ -55,7 +57,7 @@ export function BookPageSingle({ title, builder, padding, safeBottom, bookmark }
           <Icon path={mdiMagnifyPlusOutline} size={30} />
         </button>
         {bookmark && (
-          <button type="button" className="icon-button" aria-label={translate(marked ? 'remove_bookmark' : 'add_bookmark')} aria-pressed={marked} onClick={toggleBookmark}>
+          <button type="button" className="icon-button" aria-label={translate(marked ? 'remove_bookmark' : 'add_bookmark')} aria-pressed={marked} onClick={toggle}>
             <Icon path={marked ? mdiBookmark : mdiBookmarkOutline} size={30} />
           </button>
         )}

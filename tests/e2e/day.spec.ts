@@ -117,3 +117,32 @@ for (const [theme, value] of THEMES) {
     }
   });
 }
+
+test('the font size changes only with "ОК", and the reading follows it', async ({ page }) => {
+  await openApp(page, { date: '2026-01-07' });
+  await currentDay(page).locator('.list-tile').first().click();
+  const verse = page.locator('.route-page .verse-body').first();
+  await expect(verse).toHaveCSS('font-size', '22px');
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  await page.getByRole('button', { name: 'Font size' }).click();
+  await slider.fill('26');
+  await page.mouse.click(10, 830); // outside the dialog
+  await expect(slider).toHaveCount(0);
+  await expect(verse).toHaveCSS('font-size', '22px');
+  await page.getByRole('button', { name: 'Font size' }).click();
+  await slider.fill('26');
+  await page.getByRole('button', { name: '\u041E\u041A' }).click();
+  await expect(page.locator('.route-page .verse-body').first()).toHaveCSS('font-size', '26px');
+  await expect(page.locator('.route-page .pericope-title').first()).toHaveCSS('font-size', '28px');
+});
+
+test('choosing the fasting level already chosen still restarts the app', async ({ page }) => {
+  await openApp(page, { date: '2025-03-04' });
+  const frame = await page.locator('.app-frame').elementHandle();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Fasting rule' }).click();
+  await page.getByText('For laymen').click();
+  await expect.poll(() => frame!.evaluate((el) => el.isConnected)).toBe(false);
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
+  await expect(currentDay(page).locator('.fasting-text')).toContainText('Great Lent');
+});

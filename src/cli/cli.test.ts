@@ -1,0 +1,58 @@
+// The command line as scripts call it: real processes over the built assets.
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { PROJECT_ROOT } from '../platform/node/app_harness';
+
+const run = promisify(execFile);
+const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+
+async function cli(tool: string, ...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
+  try {
+    const { stdout, stderr } = await run(tsx, [join(PROJECT_ROOT, 'src', 'cli', `${tool}.ts`), ...args], { cwd: PROJECT_ROOT });
+    return { code: 0, stdout, stderr };
+  } catch (e) {
+    const failed = e as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
+  }
+}
+
+describe('command line', () => {
+  it('prints a year', async () => {
+    const { code, stdout } = await cli('year', '2025');
+    const year = JSON.parse(stdout);
+    expect([code, year.year, year.pascha, year.greatLentStart, year.pentecost]).toEqual([0, 2025, '2025-04-20', '2025-03-03', '2025-06-08']);
+    expect(year.days[0]).toEqual({ name: 'sundayOfZacchaeus', type: 'none', date: '2025-02-02', reading: null, saint: null });
+  });
+
+  it('prints one object per day, in the language asked for', async () => {
+    const { code, stdout } = await cli('day', '2025-04-19', '2025-04-20', '--lang', 'hk');
+    const days = stdout.trim().split('\n').map((line) => JSON.parse(line));
+    expect(code).toBe(0);
+    expect(days.map((d) => d.date)).toEqual(['2025-04-19', '2025-04-20']);
+    expect(days[1]).toMatchObject({
+      oldStyleDate: '2025-04-07',
+      description: [{ name: '主復活節', type: 'great' }],
+      tone: null,
+      weekDescription: null,
+      fasting: { laymen: { type: 'noFast' }, monastic: { type: 'noFastMonastic' } },
+    });
+    expect(days[0].fasting.monastic).toEqual({ type: 'withOil', description: '熟食，可用油' });
+    expect(days[1].readings[0]).toMatch(/^Acts 1:1-8 John 1:1-17/);
+    expect(days[1].saints.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['year', ['19x5'], /"19x5" is not a year/],
+    ['day', ['2025-02-30'], /"2025-02-30" is not a date/],
+    ['day', ['2025-05-02', '2025-05-01'], /the last date comes before the first/],
+    ['day', ['2025-05-02', '--lang', 'fr'], /unknown language "fr"/],
+    ['pericope', ['Gospel 1:1'], /Gospel/],
+  ])('%s %j fails with a message', async (tool, args, message) => {
+    const { code, stderr } = await cli(tool, ...args);
+    expect(code).not.toBe(0);
+    expect(stderr).toMatch(message);
+    expect(stderr).not.toMatch(/\n\s+at /); // a message, not a stack trace
+  });
+});
