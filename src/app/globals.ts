@@ -27,3 +27,13 @@ export const parseJson: (text: string) => unknown = (text) => globalThis.JSON.pa
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text[0]!.toUpperCase() + text.slice(1);
 }
+
+/** The value kept under a key, made on first request (the per-year caches of the models). */
+export function getOrCreate<K, V>(map: Map<K, V>, key: K, create: () => V): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = create();
+    map.set(key, value);
+  }
+  return value;
+}

@@ -1,5 +1,5 @@
 import { addDays, civilDate, daysBetween, inRange, isLeapYear, sameDay, weekday } from '../app/civil_date';
-import { format, parseJson } from '../app/globals';
+import { format, getOrCreate, parseJson } from '../app/globals';
 import { parseDayMonth } from '../toolkit/date_format';
 import { JSON } from '../toolkit/json_tables';
 import { translate } from '../toolkit/translations';
@@ -39,13 +39,7 @@ export class ChurchCalendar {
   private byDate = new Map<number, ChurchDay[]>();
 
   static fromDate(date: Date): ChurchCalendar {
-    const year = date.getUTCFullYear();
-    let cal = ChurchCalendar.calendars.get(year);
-    if (cal === undefined) {
-      cal = new ChurchCalendar(date);
-      ChurchCalendar.calendars.set(year, cal);
-    }
-    return cal;
+    return getOrCreate(ChurchCalendar.calendars, date.getUTCFullYear(), () => new ChurchCalendar(date));
   }
 
   constructor(date: Date) {

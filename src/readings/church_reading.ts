@@ -1,5 +1,5 @@
 import { addDays, civilDate, daysBetween, inRange, sameDay, weekday } from '../app/civil_date';
-import { format, parseJson } from '../app/globals';
+import { format, getOrCreate, parseJson } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType, type ChurchDay } from '../calendar/church_day';
 import { JSON } from '../toolkit/json_tables';
@@ -87,13 +87,7 @@ export class ChurchReading {
   readonly readingsLent: string[];
 
   static forDate(date: Date): string[] {
-    const year = date.getUTCFullYear();
-    let model = ChurchReading.models.get(year);
-    if (model === undefined) {
-      model = new ChurchReading(date);
-      ChurchReading.models.set(year, model);
-    }
-    return model.getDailyReading(date);
+    return getOrCreate(ChurchReading.models, date.getUTCFullYear(), () => new ChurchReading(date)).getDailyReading(date);
   }
 
   constructor(date: Date) {
