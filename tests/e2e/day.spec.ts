@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentDay, openApp, shownDate, swipe, THEMES } from './app';
+import { currentDay, localToday, openApp, plusDays, shownDate, swipe, THEMES } from './app';
 
 test('opens on the date of the address, with the feast and its readings', async ({ page }) => {
   await openApp(page, { date: '2025-04-20' });
@@ -145,4 +145,19 @@ test('choosing the fasting level already chosen still restarts the app', async (
   await expect.poll(() => frame!.evaluate((el) => el.isConnected)).toBe(false);
   await expect(page.locator('.route-dialog')).toHaveCount(0);
   await expect(currentDay(page).locator('.fasting-text')).toContainText('Great Lent');
+});
+
+test('coming back to the app moves it to today, unless it is still the day it was opened on', async ({ page }) => {
+  const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await openApp(page);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => shownDate(page)).toBe(plusDays(localToday(), 1));
+  await resume();
+  await page.waitForTimeout(300);
+  expect(await shownDate(page)).toBe(plusDays(localToday(), 1));
+
+  await page.goto('./?date=2025-01-01');
+  await expect.poll(() => shownDate(page)).toBe('2025-01-01');
+  await resume();
+  await expect.poll(() => shownDate(page)).toBe(localToday());
 });
