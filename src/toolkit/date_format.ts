@@ -19,10 +19,6 @@ export function setDefaultLocale(locale: DateLocale): void {
   defaultLocale = locale;
 }
 
-export function getDefaultLocale(): DateLocale {
-  return defaultLocale;
-}
-
 function dateFnsLocale(locale: DateLocale): Locale {
   if (locale === 'en') return enUS;
   return locale.toLowerCase().endsWith('hk') ? zhHK : zhCN;

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-export { capitalize } from '../app/globals';
 
 export const TABLET_WIDTH = 500;
 
