@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-
 export const TABLET_WIDTH = 500;
 
 /** The logical width of the screen, following resizes. */
