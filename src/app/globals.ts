@@ -37,3 +37,12 @@ export function getOrCreate<K, V>(map: Map<K, V>, key: K, create: () => V): V {
   }
   return value;
 }
+
+/** An asynchronous value kept under a key; a failure is forgotten, so the next request tries again. */
+export function getOrLoad<K, V>(map: Map<K, Promise<V>>, key: K, load: () => Promise<V>): Promise<V> {
+  return getOrCreate(map, key, () => {
+    const loading = load();
+    loading.catch(() => map.delete(key));
+    return loading;
+  });
+}

@@ -1,4 +1,4 @@
-import { NewTestamentModel, OldTestamentModel } from '../library/bible_model';
+import { prepareBibles } from '../library/bible_model';
 import { PericopeFormat, PericopeModel } from '../readings/pericope_model';
 import { referencePart } from '../readings/reading_reference';
 import { countryCode } from '../toolkit/translations';
@@ -8,7 +8,7 @@ run('npm run --silent pericope -- "REFERENCE" [--lang en|cn|hk]', async () => {
   const { positional, options } = readArgs(process.argv.slice(2));
   if (positional.length !== 1) throw new UsageError('give one reading reference, in quotes');
   const lang = countryCode(await startIn(options.get('lang')));
-  for (const testament of [new OldTestamentModel(lang), new NewTestamentModel(lang)]) await testament.prepare();
+  await prepareBibles(lang);
   const pairs = await new PericopeModel(lang, referencePart(positional[0]!)).getPericope(PericopeFormat.text);
   printJson(pairs.map(([title, text]) => ({ title, text })));
 });

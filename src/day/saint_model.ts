@@ -1,5 +1,5 @@
 import { addDays, inRange, sameDay } from '../app/civil_date';
-import { format } from '../app/globals';
+import { format, getOrLoad } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { ChurchDay, feastTypeFromIndex } from '../calendar/church_day';
 import type { SqlDatabase } from '../platform/platform';
@@ -46,12 +46,6 @@ export class SaintModel {
   }
 
   private open(fileName: string): Promise<SqlDatabase> {
-    let db = SaintModel.databases.get(fileName);
-    if (db === undefined) {
-      db = DB.open(fileName);
-      SaintModel.databases.set(fileName, db);
-      db.catch(() => SaintModel.databases.delete(fileName));
-    }
-    return db;
+    return getOrLoad(SaintModel.databases, fileName, () => DB.open(fileName));
   }
 }

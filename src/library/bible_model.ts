@@ -1,4 +1,4 @@
-import { format } from '../app/globals';
+import { format, getOrLoad } from '../app/globals';
 import { platform } from '../platform/platform';
 import { decodeBookList, type BookList } from '../readings/bible_books';
 import { bibleFileName, BibleUtil } from '../readings/bible_util';
@@ -11,16 +11,10 @@ const installedByLang = new Map<string, Promise<Set<string>>>();
 
 /** Book prefixes whose database ships for a data language, from the asset manifest. */
 export function installedBooks(lang: string): Promise<Set<string>> {
-  let found = installedByLang.get(lang);
-  if (found === undefined) {
+  return getOrLoad(installedByLang, lang, async () => {
     const pattern = new RegExp(`^assets/bible/(.+)_${lang}\\.sqlite$`);
-    found = platform()
-      .assets.manifest()
-      .then((paths) => new Set(paths.flatMap((p) => pattern.exec(p)?.[1] ?? [])));
-    installedByLang.set(lang, found);
-    found.catch(() => installedByLang.delete(lang));
-  }
-  return found;
+    return new Set((await platform().assets.manifest()).flatMap((p) => pattern.exec(p)?.[1] ?? []));
+  });
 }
 
 /** Whether any Bible text is installed for a data language; the reading page says so when not. */
@@ -136,17 +130,23 @@ export abstract class BibleModel implements BookModel {
 
   /** Copies the installed books of `lang` from the assets into the databases directory. */
   async prepare(): Promise<void> {
-    const work = (async () => {
-      await this.initFuture;
-        for (const prefix of this.filenames.flat().filter((p) => this.installed.has(p))) {
-        const file = bibleFileName(prefix, this.lang);
-        await BibleUtil.release(file);
-        await DB.prepare(`assets/bible/${file}`);
-      }
-    })();
-    BibleUtil.placingBooks(this.lang, work);
-    await work;
+    await this.initFuture;
+    for (const prefix of this.filenames.flat().filter((p) => this.installed.has(p))) {
+      const file = bibleFileName(prefix, this.lang);
+      await BibleUtil.release(file);
+      await DB.prepare(`assets/bible/${file}`);
+    }
   }
+}
+
+/** Places both testaments of a language; a reading asked for meanwhile waits for all of it. */
+export function prepareBibles(lang: string): Promise<void> {
+  const placing = (async () => {
+    await new OldTestamentModel(lang).prepare();
+    await new NewTestamentModel(lang).prepare();
+  })();
+  BibleUtil.placingBooks(lang, placing);
+  return placing;
 }
 
 export class OldTestamentModel extends BibleModel {

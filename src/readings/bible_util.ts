@@ -1,3 +1,4 @@
+import { getOrLoad } from '../app/globals';
 import { joinPath, platform, type SqlDatabase, type SqlRow } from '../platform/platform';
 import { ConfigParam } from '../toolkit/config_param';
 import { DB } from '../toolkit/db';
@@ -78,16 +79,10 @@ export class BibleUtil {
     // wait outside the cached open: the copy itself releases open files and must not wait on us
     const lang = /_([a-z]+)\.sqlite$/.exec(fileName)?.[1];
     if (lang !== undefined) await BibleUtil.placing.get(lang);
-    let db = BibleUtil.open.get(fileName);
-    if (db === undefined) {
-      db = (async () => {
-        if (!(await platform().files.exists(joinPath(GlobalPath.databases, fileName)))) throw new BibleTextMissing(fileName);
-        return DB.open(fileName);
-      })();
-      BibleUtil.open.set(fileName, db);
-      db.catch(() => BibleUtil.open.delete(fileName));
-    }
-    return db;
+    return getOrLoad(BibleUtil.open, fileName, async () => {
+      if (!(await platform().files.exists(joinPath(GlobalPath.databases, fileName)))) throw new BibleTextMissing(fileName);
+      return DB.open(fileName);
+    });
   }
 
   /** Drops the open connection of a file that is about to be replaced. */

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate } from '../app/civil_date';
 import { parseJson } from '../app/globals';
-import { installedBooks, NewTestamentModel, OldTestamentModel } from '../library/bible_model';
+import { installedBooks, prepareBibles } from '../library/bible_model';
 import { ASSET_ROOT, startNodeApp } from '../platform/node/app_harness';
 import { JSON } from '../toolkit/json_tables';
 import { BibleBooks } from './bible_books';
@@ -36,7 +36,7 @@ beforeAll(async () => {
       continue;
     }
     languages.push(lang);
-    for (const testament of [new OldTestamentModel(lang), new NewTestamentModel(lang)]) await testament.prepare();
+    await prepareBibles(lang);
   }
 }, 120_000);
 

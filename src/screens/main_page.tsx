@@ -7,9 +7,8 @@ import { setDefaultLocale } from '../toolkit/date_format';
 import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
 import { Pager, type PagerHandle } from '../toolkit/pager';
 import { countryCode, languageCode, translate, Translations } from '../toolkit/translations';
-import { NewTestamentModel, OldTestamentModel } from '../library/bible_model';
+import { prepareBibles } from '../library/bible_model';
 import { BookPageMultiple } from '../library/book_page_multiple';
-import { BibleUtil } from '../readings/bible_util';
 import { bibleBookmarkPosition } from '../library/bookmark_link';
 import { CalendarAppbar } from './calendar_appbar';
 
@@ -30,16 +29,9 @@ function showDateInAddress(date: Date): void {
 /** Start-up chores that need a screen; each step waits for the one before. */
 async function postInit(navigator: NavigatorApi): Promise<void> {
   if (ConfigParam.langInit.val) {
-    const lang = countryCode(Translations.locale);
-    const placing = (async () => {
-      const start = performance.now();
-      await new OldTestamentModel(lang).prepare();
-      await new NewTestamentModel(lang).prepare();
-      performance.measure('bible-placed', { start });
-    })();
-    // a reading opened meanwhile waits for both testaments, not only the one being copied
-    BibleUtil.placingBooks(lang, placing);
-    await placing;
+    const start = performance.now();
+    await prepareBibles(countryCode(Translations.locale));
+    performance.measure('bible-placed', { start });
   } else {
     ConfigParam.langInit.set(true);
     void navigator.show(<AppLangDialog labels={LANGUAGE_LABELS} locales={getLocales(LANGUAGE_LABELS)} />, false);
@@ -79,7 +71,8 @@ export function MainPage() {
     return () => window.clearTimeout(timer);
   }, [navigator]);
 
-  useEffect(() => showDateInAddress(dateAt(current)));
+  const shown = dateAt(current).getTime();
+  useEffect(() => showDateInAddress(new Date(shown)), [shown]);
 
   useEffect(() => {
     const onResume = () => {

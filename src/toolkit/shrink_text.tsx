@@ -19,7 +19,7 @@ export function ShrinkText({ children, className, style, as: Tag = 'div' }: { ch
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
-  });
+  }, [children]);
   return (
     <Tag ref={ref as never} className={className} style={{ whiteSpace: 'nowrap', overflow: 'hidden', ...style }}>
       {children}

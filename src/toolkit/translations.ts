@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { parseJson } from '../app/globals';
+import { getOrLoad, parseJson } from '../app/globals';
 
 export type AppLocale = 'en' | 'zh_CN' | 'zh_HK';
 export const SUPPORTED_LOCALES: readonly AppLocale[] = ['en', 'zh_CN', 'zh_HK'];
@@ -33,13 +33,7 @@ export class DirectoryAssetLoader {
     const table: TranslationTable = Object.create(null) as TranslationTable;
     for (const name of fileList.split(',')) {
       const path = `${this.basePath}/${locale.replace('_', '-')}/${name}.json`;
-      let text = this.texts.get(path);
-      if (text === undefined) {
-        text = platform().assets.readText(path);
-        this.texts.set(path, text);
-        text.catch(() => this.texts.delete(path));
-      }
-      const decoded = parseJson(await text);
+      const decoded = parseJson(await getOrLoad(this.texts, path, () => platform().assets.readText(path)));
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
         throw new TypeError(`${path}: translations must be a JSON object`);
       }
