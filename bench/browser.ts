@@ -4,14 +4,10 @@
 // year picture; as on this machine, with the CPU slowed 4× as on a mid-range phone, and with
 // 100 ms of network latency. `npm run bench -- browser [plain|cpu4|latency100]` picks one;
 // BENCH_DIST serves another build (an earlier one kept for a before/after comparison).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import type { CDPSession, Page } from 'playwright-core';
 import { reportSpread } from './bench';
+import { startBrowserBench } from './browser_harness';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const RUNS = 5;
 const CONDITIONS = {
   plain: { label: 'as on this machine', cpu: 1, latency: 0 },
@@ -20,22 +16,7 @@ const CONDITIONS = {
 } as const;
 type Condition = (typeof CONDITIONS)[keyof typeof CONDITIONS];
 
-const bin = (name: string) => join(PROJECT_ROOT, 'node_modules', '.bin', name);
-const DIST = process.env.BENCH_DIST ?? join(PROJECT_ROOT, 'dist');
-if (!existsSync(join(DIST, 'index.html'))) spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: PROJECT_ROOT });
-const server = spawn(bin('vite'), ['preview', '--outDir', DIST, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { cwd: PROJECT_ROOT, stdio: 'ignore' });
-process.on('exit', () => server.kill());
-for (let tries = 0; ; tries++) {
-  const up = await fetch(`http://127.0.0.1:${PORT}/`).then(() => true, () => false);
-  if (up) break;
-  if (tries > 100) throw new Error('the preview server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
-
-const browser = await chromium.launch({
-  executablePath: spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim() || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { browser, origin } = await startBrowserBench(4175);
 
 /** A new installation; the returned session slows the page and counts the bytes it receives. */
 async function freshPage(condition: Condition): Promise<{ page: Page; cdp: CDPSession; received: () => number }> {
@@ -73,7 +54,7 @@ const ICONS_SHOWN = `(() => {
 
 /** Opens the app; the bytes are those received up to the full day. A build without the icon strip gives NaN for it. */
 async function open(page: Page, received: () => number): Promise<{ full: number; painted: number; icons: number; bytes: number }> {
-  await page.goto(`http://127.0.0.1:${PORT}/?date=2026-04-12`);
+  await page.goto(`${origin}/?date=2026-04-12`);
   const full = (await (await page.waitForFunction(DAY_DONE, null, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
   const bytes = received();
   const strip = await page.waitForSelector('.pager-page:not([inert]) .day-view .icon-strip', { timeout: 5000 }).then(() => true, () => false);
@@ -167,4 +148,3 @@ for (const [name, condition] of Object.entries(CONDITIONS)) {
 }
 
 await browser.close();
-server.kill();

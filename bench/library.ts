@@ -2,32 +2,18 @@
 // (all its books loaded) against the first full day screen, a contents screen opened, an
 // e-book page and a Typika page for a Sunday with its two readings; then the models alone
 // in Node, warm. `BENCH_PORT` picks the preview port.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { parseIsoDate } from '../src/app/civil_date';
 import { prepareBibles } from '../src/library/bible_model';
 import { BookPosition } from '../src/library/book_model';
 import { EbookModel } from '../src/library/ebook_model';
 import { TypikaModel } from '../src/library/typica_model';
-import { PROJECT_ROOT, startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/platform/node/app_harness';
 import { reportSpread, timeMsAsync, report } from './bench';
+import { startBrowserBench } from './browser_harness';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4176);
 const RUNS = 5;
-const bin = (name: string) => join(PROJECT_ROOT, 'node_modules', '.bin', name);
-if (!existsSync(join(PROJECT_ROOT, 'dist', 'index.html'))) spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: PROJECT_ROOT });
-const server = spawn(bin('vite'), ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { cwd: PROJECT_ROOT, stdio: 'ignore' });
-process.on('exit', () => server.kill());
-for (let tries = 0; !(await fetch(`http://127.0.0.1:${PORT}/`).then(() => true, () => false)); tries++) {
-  if (tries > 100) throw new Error('the preview server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
-const browser = await chromium.launch({
-  executablePath: spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim() || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const { browser, origin } = await startBrowserBench(4176);
 
 /** The page's clock when a condition first holds, polled every frame. */
 async function when(page: Page, condition: string): Promise<number> {
@@ -50,7 +36,7 @@ for (let run = 0; run < RUNS; run++) {
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.lang_init', JSON.stringify({ kind: 'bool', value: true })));
   const page = await context.newPage();
   await page.clock.setFixedTime(new Date('2025-07-01T10:00:00'));
-  await page.goto(`http://127.0.0.1:${PORT}/?date=2025-07-01`);
+  await page.goto(`${origin}/?date=2025-07-01`);
   const [day, library] = await Promise.all([when(page, DAY_DONE), when(page, LIBRARY_READY)]);
   figures.ready.push(library - day);
   await page.locator('.navbar-item').nth(1).click();
@@ -73,7 +59,6 @@ for (let run = 0; run < RUNS; run++) {
   await context.close();
 }
 await browser.close();
-server.kill();
 
 console.log(`browser, ${RUNS} cold starts (min / median / max):`);
 reportSpread('library ready, after the first full day screen', figures.ready, 'ms', '< 300 ms');

@@ -1,26 +1,22 @@
 // The offline install in headless Chromium: what the service worker precaches, and the
 // time to the first full day screen when the app is opened again online and offline.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
 import { languageOfFile } from '../src/platform/browser/offline_data';
 import { median, report } from './bench';
+import { DIST, startBrowserBench } from './browser_harness';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const RUNS = 5;
-const dist = join(PROJECT_ROOT, 'dist');
-const bin = (name: string) => join(PROJECT_ROOT, 'node_modules', '.bin', name);
-if (!existsSync(join(dist, 'service_worker.js'))) spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: PROJECT_ROOT });
+
+const { browser, origin } = await startBrowserBench(4175);
 
 // what a first visit stores: the shell, and the databases of one language
-const urls = [...readFileSync(join(dist, 'service_worker.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!);
+const urls = [...readFileSync(join(DIST, 'service_worker.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!);
 const sizes = new Map<string, [number, number]>();
 for (const url of urls) {
   const group = languageOfFile(url) ?? 'shell';
-  const bytes = readFileSync(join(dist, url));
+  const bytes = readFileSync(join(DIST, url));
   const [raw, zipped] = sizes.get(group) ?? [0, 0];
   sizes.set(group, [raw + bytes.length, zipped + gzipSync(bytes).length]);
 }
@@ -29,16 +25,6 @@ for (const [group, [raw, zipped]] of sizes) {
   report(`precache, ${group === 'shell' ? 'shell' : `data of "${group}"`}: sent compressed`, zipped / 1024 / 1024, 'MiB');
 }
 
-const server = spawn(bin('vite'), ['preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], { cwd: PROJECT_ROOT, stdio: 'ignore' });
-process.on('exit', () => server.kill());
-for (let tries = 0; !(await fetch(`http://127.0.0.1:${PORT}/`).then(() => true, () => false)); tries++) {
-  if (tries > 100) throw new Error('the preview server did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
-const browser = await chromium.launch({
-  executablePath: spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim() || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
 
 const DAY_DONE = `(() => {
   const day = document.querySelector('.pager-page:not([inert]) .day-view');
@@ -65,7 +51,7 @@ for (let i = 0; i < RUNS * 2; i++) {
     await page.reload();
     return dayShown();
   };
-  await page.goto(`http://127.0.0.1:${PORT}/?date=2026-04-12`);
+  await page.goto(`${origin}/?date=2026-04-12`);
   await dayShown();
   // installed: the worker controls the page and holds the language's Bible
   if (!withWorker) {
@@ -90,4 +76,3 @@ report('installed app opened online, to the full day screen', median(online), 'm
 report('installed app opened offline, to the full day screen', median(offline), 'ms', 'as fast as online');
 
 await browser.close();
-server.kill();
