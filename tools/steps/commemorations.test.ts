@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { checkKeyedNames, checkKeyedRows, checkNameForms, parseNameForms } from './commemorations';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { checkKeyedNames, checkKeyedRows, checkNameForms, checkTextForms, parseNameForms, sourceLocale } from './commemorations';
 import type { SaintRow } from './saints';
 
 const calendar = [
@@ -64,5 +67,34 @@ describe('one form of a name in each language', () => {
   it('applies each language its own list', () => {
     expect(() => checkNameForms('s.tsv', 'zh-HK', [['line 2', '圣约翰']], forms)).not.toThrow();
     expect(() => checkNameForms('s.tsv', 'en', [['line 2', 'John']], forms)).not.toThrow();
+  });
+});
+
+describe('one form of a word in every Chinese source', () => {
+  it.each([
+    ['books/prayerbook_hk/morning/prayers.html', 'zh-HK'],
+    ['great_lent/journey_cn.md', 'zh-CN'],
+    ['saints/saints_hk.tsv', 'zh-HK'],
+    ['translations/zh-CN/ui.json', 'zh-CN'],
+    ['books/liturgy_en/book.json', 'en'],
+    ['icons/icons.tsv', null],
+    ['books/cnidus/book.json', null],
+  ])('%s is written in %s', (path, locale) => {
+    expect(sourceLocale(path)).toBe(locale);
+  });
+
+  const root = mkdtempSync(join(tmpdir(), 'forms-'));
+  const source = (path: string, text: string) => {
+    mkdirSync(dirname(join(root, 'content', path)), { recursive: true });
+    writeFileSync(join(root, 'content', path), text);
+  };
+  const forms = parseNameForms('zh-HK\t說\t説\nzh-CN\t诞神女\t生神女\n');
+
+  it('names the file and line of a form its language does not use; READMEs and other languages may use it', () => {
+    source('books/vigil_cn/README.md', '生神女');
+    source('books/vigil_hk/matins/praises.html', '<p>說</p>\n<p>生神女</p>');
+    expect(() => checkTextForms(root, forms)).not.toThrow();
+    source('books/vigil_hk/vespers/aposticha.html', '<p>一</p>\n<p>他説</p>');
+    expect(() => checkTextForms(root, forms)).toThrow(/content\/books\/vigil_hk\/vespers\/aposticha\.html: line 2: "説" is written "說" in zh-HK \(content\/translations\/text_forms\.tsv\)/);
   });
 });

@@ -1,9 +1,10 @@
 // The fixed-feast table and the saints sources describe the same commemorations: a saints row
-// that names its calendar entry must be on that entry's date with its rank, and each language
-// writes a person's or a feast's name in one way only. Nothing is built; the sources are checked.
+// that names its calendar entry must be on that entry's date with its rank; each language writes a
+// person's or a feast's name one way, and every Chinese source its words and characters one way.
+// Nothing is built; the sources are checked.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { readJsonSource } from '../build/files';
+import { listFiles, readJsonSource } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
 import { parseDayMonth } from '../../src/toolkit/date_format';
 import { feastTypeFromName, feastTypeName } from '../../src/calendar/church_day';
@@ -12,6 +13,7 @@ import { parseSaints, storedDate, type SaintRow } from './saints';
 
 const CALENDAR = 'content/calendar/calendar.json';
 export const NAME_FORMS = 'content/translations/name_forms.tsv';
+export const TEXT_FORMS = 'content/translations/text_forms.tsv';
 
 interface CalendarEntry {
   feastName?: string;
@@ -85,21 +87,40 @@ export function parseNameForms(text: string, file = NAME_FORMS): NameForm[] {
 }
 
 /** A text in a form its language does not use: the entry names it. */
-export function checkNameForms(file: string, locale: string, texts: [entry: string, text: string][], forms: NameForm[]): void {
+export function checkNameForms(file: string, locale: string, texts: [entry: string, text: string][], forms: NameForm[], formsFile = NAME_FORMS): void {
   const mine = forms.filter((f) => f.locale === locale);
   for (const [entry, text] of texts) {
     const wrong = mine.find((f) => text.includes(f.not));
-    if (wrong !== undefined) throw new ContentError(file, entry, `"${wrong.not}" is written "${wrong.use}" in ${locale} (${NAME_FORMS})`);
+    if (wrong !== undefined) throw new ContentError(file, entry, `"${wrong.not}" is written "${wrong.use}" in ${locale} (${formsFile})`);
+  }
+}
+
+/** The language a source under content/ is written in, from its name ("prayerbook_hk/…", "zh-CN/ui.json"). */
+export function sourceLocale(path: string): string | null {
+  const found = LANGUAGES.find(({ countryCode, folder }) => path.split('/').includes(folder) || new RegExp(`_${countryCode}(/|\\.)`).test(path));
+  return found?.folder ?? null;
+}
+
+/** Every text source of a language holds that language's forms, line by line; READMEs describe, so they may quote the others. */
+export function checkTextForms(root: string, forms: NameForm[]): void {
+  for (const path of listFiles(join(root, 'content'))) {
+    const locale = sourceLocale(path);
+    if (locale === null || !/\.(html|json|md|tsv)$/.test(path) || /(^|\/)README[^/]*$/.test(path)) continue;
+    const file = `content/${path}`;
+    const lines = readFileSync(join(root, file), 'utf8').split('\n');
+    checkNameForms(file, locale, lines.map((line, i) => [`line ${i + 1}`, line]), forms, TEXT_FORMS);
   }
 }
 
 export const step: BuildStep = {
   name: 'commemorations',
-  inputs: [CALENDAR, 'content/saints', 'content/translations', 'tools/steps/saints.ts'],
+  inputs: ['content', 'tools/steps/saints.ts'],
   async run(ctx) {
     const entries = readJsonSource(ctx.root, CALENDAR) as CalendarEntry[];
     const formsFile = join(ctx.root, NAME_FORMS);
     const forms = existsSync(formsFile) ? parseNameForms(readFileSync(formsFile, 'utf8')) : [];
+    const textFormsFile = join(ctx.root, TEXT_FORMS);
+    if (existsSync(textFormsFile)) checkTextForms(ctx.root, parseNameForms(readFileSync(textFormsFile, 'utf8'), TEXT_FORMS));
     for (const { countryCode, folder: locale, languageCode } of LANGUAGES) {
       const saintsFile = `content/saints/saints_${countryCode}.tsv`;
       const rows = parseSaints(readFileSync(join(ctx.root, saintsFile), 'utf8'), saintsFile);
