@@ -11,6 +11,8 @@ function placedFile(page: Page, name: string): Promise<{ size: number; modified:
 }
 
 const databasesPlaced = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('databases-placed').length > 0, null, { timeout: 30_000 });
+// the head, readings and saints cards (the journey card, inside its own box, comes when its book is placed)
+const dayDrawn = (page: Page) => expect(currentDay(page).locator('.page-column > .card')).toHaveCount(3);
 
 test('a second start copies nothing again, and replaces a copy cut off halfway', async ({ page }) => {
   await openApp(page, { date: '2026-04-12' });
@@ -28,7 +30,7 @@ test('a second start copies nothing again, and replaces a copy cut off halfway',
   expect((await placedFile(page, 'feofan_en.sqlite')).size).toBe(1000);
 
   await reopen(page);
-  await expect(currentDay(page).locator('.card')).toHaveCount(3);
+  await dayDrawn(page);
   await databasesPlaced(page);
   expect(await placedFile(page, 'saints_04_en.sqlite')).toEqual(saints);
   expect((await placedFile(page, 'feofan_en.sqlite')).size).toBe(book);
@@ -36,7 +38,7 @@ test('a second start copies nothing again, and replaces a copy cut off halfway',
 
 test('places the databases of the language in use only', async ({ page }) => {
   await openApp(page, { date: '2026-04-12', locale: 'zh_HK' });
-  await expect(currentDay(page).locator('.card')).toHaveCount(3);
+  await dayDrawn(page);
   await databasesPlaced(page);
   const names = await page.evaluate(async () => {
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
