@@ -24,9 +24,8 @@ export function GreatLentFullView({ year }: { year: number }) {
     const [html] = await new StoryModel().getContent(INTRODUCTION, lang);
     return html === undefined ? null : htmlToMarkdown(html);
   }, [lang]);
-  const background = AppTheme.bg_decor;
   return (
-    <div className="book-page journey-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+    <div className="book-page journey-page" style={AppTheme.decorStyle}>
       <header className="appbar journey-bar">
         <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
           <Icon path={mdiArrowLeft} size={26} />

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { format } from '../app/globals';
+import { AppTheme } from '../toolkit/app_theme';
 import { Pager } from '../toolkit/pager';
 import { translate } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
@@ -31,7 +32,7 @@ export function BookPageMultiple({ position }: { position: BookPosition }) {
   const count = positions.length;
   useEffect(() => setCurrent(initialPos), [initialPos]);
   return (
-    <div className="reader">
+    <div className="reader" style={AppTheme.decorStyle}>
       <Pager
         arrowKeys
         index={current}

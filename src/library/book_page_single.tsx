@@ -37,9 +37,8 @@ interface BookScreenProps {
 /** The frame of a book's screens: the theme's background, a header with back, the title and the screen's buttons. */
 export function BookScreen({ title, hidden, titleStyle, lang, actions, children }: BookScreenProps) {
   const close = useClose();
-  const background = AppTheme.bg_decor;
   return (
-    <div className="book-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+    <div className="book-page" style={AppTheme.decorStyle}>
       <header className={`appbar book-page-bar ${hidden ? 'appbar-hidden' : ''}`}>
         <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
           <Icon path={mdiArrowLeft} size={26} />

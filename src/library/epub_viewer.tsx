@@ -112,9 +112,8 @@ export function EpubViewer({ asset, title }: { asset: string; title: string }) {
     view.current?.renderer.setStyles(epubStyles(ConfigParam.fontSize.val, themeColours()));
   };
 
-  const background = AppTheme.bg_decor;
   return (
-    <div className="book-page epub-viewer" style={background ? { backgroundImage: `url(${background})` } : undefined} onKeyDown={(e) => onKey(e.nativeEvent)}>
+    <div className="book-page epub-viewer" style={AppTheme.decorStyle} onKeyDown={(e) => onKey(e.nativeEvent)}>
       <header className="appbar book-page-bar">
         <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
           <Icon path={mdiArrowLeft} size={26} />

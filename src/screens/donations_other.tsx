@@ -20,9 +20,8 @@ async function copy(value: string): Promise<void> {
 /** The donation channels that the build names, each with its copy button. */
 export function DonationsOtherView({ channels }: { channels: [DonationChannel, string][] }) {
   const close = useClose();
-  const background = AppTheme.bg_decor;
   return (
-    <div className="donations-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+    <div className="donations-page" style={AppTheme.decorStyle}>
       <header className="appbar donations-bar">
         <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
           <Icon path={mdiArrowLeft} size={26} />

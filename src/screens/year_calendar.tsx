@@ -35,7 +35,6 @@ export function YearContainer({ date }: { date: Date }) {
   const [currentPage, setCurrentPage] = useState(YEAR_ANCHOR);
   const [busy, setBusy] = useState(false);
   const year = initialYear + currentPage - YEAR_ANCHOR;
-  const background = AppTheme.bg_decor;
 
   const share = async () => {
     setBusy(true);
@@ -58,7 +57,7 @@ export function YearContainer({ date }: { date: Date }) {
   };
 
   return (
-    <div className="year-page" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+    <div className="year-page" style={AppTheme.decorStyle}>
       <header className="appbar year-bar">
         <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
           <Icon path={mdiArrowLeft} size={26} />

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ConfigParam, ThemeType } from './config_param';
 
 /** The colours of a theme, as CSS custom properties on the application root. */
@@ -74,5 +75,11 @@ export class AppTheme {
   /** The tiled paper of the parchment theme; the other themes paint the canvas colour. */
   static get bg_decor(): string | null {
     return AppTheme.current === ThemeType.parchment ? BACKGROUND_IMAGE : null;
+  }
+
+  /** The style that lays the theme's paper under a screen, if it has one. */
+  static get decorStyle(): CSSProperties | undefined {
+    const background = AppTheme.bg_decor;
+    return background ? { backgroundImage: `url(${background})` } : undefined;
   }
 }

@@ -30,7 +30,6 @@ export function RestartWidget({ children }: { children: ReactNode }) {
 /** The application frame: theme, title and background, read anew at every restart. */
 function ThemedFrame({ children }: { children: ReactNode }) {
   const theme = useMemo(() => AppTheme.getThemeData(), []);
-  const background = AppTheme.bg_decor;
   useEffect(() => {
     document.title = translate('title');
     const root = document.documentElement;
@@ -40,7 +39,7 @@ function ThemedFrame({ children }: { children: ReactNode }) {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.vars['--appbar-bg']!);
   }, [theme]);
   return (
-    <div className="app-frame" style={background ? { backgroundImage: `url(${background})` } : undefined}>
+    <div className="app-frame" style={AppTheme.decorStyle}>
       <NavigatorHost>{children}</NavigatorHost>
       <ToastHost />
     </div>
