@@ -29,6 +29,8 @@ function lineAt(text: string, index: number): string {
   return `line ${text.slice(0, index).split('\n').length}`;
 }
 
+const SCRIPTURE_ATTRIBUTES = ['ref', 'omit', 'omitend'];
+
 function attributes(source: string, file: string, at: string): Map<string, string> {
   const found = new Map<string, string>();
   const pattern = /\s*([a-z]+)\s*=\s*"([^"]*)"\s*/y;
@@ -109,8 +111,9 @@ export function compilePage(source: string, ctx: PageContext): string {
       const attrs = attributes(attrText, file, at);
       const ref = attrs.get('ref');
       if (ref === undefined || ref.trim() === '') throw new ContentError(file, at, '<scripture> needs ref="…", a reading reference');
-      for (const name of attrs.keys()) if (name !== 'ref' && name !== 'omit') throw new ContentError(file, at, `<scripture> takes ref and omit, not ${name}`);
+      for (const name of attrs.keys()) if (!SCRIPTURE_ATTRIBUTES.includes(name)) throw new ContentError(file, at, `<scripture> takes ${SCRIPTURE_ATTRIBUTES.join(', ')}, not ${name}`);
       const omit = attrs.get('omit');
+      const omitEnd = attrs.get('omitend');
       if (!selfClosing) {
         if (!source.startsWith('</scripture>', i)) throw new ContentError(file, at, 'write <scripture ref="…"/>');
         i += '</scripture>'.length;
@@ -124,6 +127,12 @@ export function compilePage(source: string, ctx: PageContext): string {
         if (omit !== undefined) {
           if (!verses[0]?.startsWith(omit)) throw new ContentError(file, at, `"${ref}" does not begin with "${omit}" (omit): it begins "${verses[0]?.slice(0, 40)}"`);
           verses[0] = verses[0].slice(omit.length).trim();
+        }
+        // the Hallelujah the Hebrew ends a psalm with, which the Septuagint reads as the next psalm's title
+        if (omitEnd !== undefined) {
+          const last = verses.length - 1;
+          if (!verses[last]?.endsWith(omitEnd)) throw new ContentError(file, at, `"${ref}" does not end with "${omitEnd}" (omitend): it ends "${verses[last]?.slice(-40)}"`);
+          verses[last] = verses[last].slice(0, -omitEnd.length).trim();
         }
         out += verses.map((v) => `<p>${escapeHtml(v)}</p>`).join('\n');
       }

@@ -218,4 +218,10 @@ describe('Bible verses in the services', () => {
     expect(compilePage('<scripture ref="Ps 102:1-2" omit="By David."/>', ctx())).toBe('<p>Praise the Lord, my soul!</p>\n<p>and all</p>');
     expect(() => compilePage('<scripture ref="Ps 102:1-2" omit="A Psalm by David."/>', ctx())).toThrow(/f.html: line 1: "Ps 102:1-2" does not begin with "A Psalm by David."/);
   });
+  it('drops the Hallelujah that ends a psalm in the Hebrew, keeping the one the verse itself sings', () => {
+    const ctx = (): PageContext => ({ file: 'f.html', lang: 'en', comments: [], scripture: () => ['Praise the Lord! Praise God!', 'Let everything praise the Lord! Praise the Lord!'], directives: true });
+    expect(compilePage('<scripture ref="Ps 150:1-6" omit="Praise the Lord!" omitend="Praise the Lord!"/>', ctx())).toBe('<p>Praise God!</p>\n<p>Let everything praise the Lord!</p>');
+    expect(() => compilePage('<scripture ref="Ps 150:1-6" omitend="Hallelujah!"/>', ctx())).toThrow(/f.html: line 1: "Ps 150:1-6" does not end with "Hallelujah!" \(omitend\)/);
+    expect(() => compilePage('<scripture ref="Ps 150:1-6" omitted="x"/>', ctx())).toThrow(/<scripture> takes ref, omit, omitend, not omitted/);
+  });
 });
