@@ -14,6 +14,8 @@ export async function startBrowserBench(defaultPort: number): Promise<{ browser:
   const bin = (name: string) => join(PROJECT_ROOT, 'node_modules', '.bin', name);
   if (!existsSync(join(DIST, 'index.html'))) spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', cwd: PROJECT_ROOT });
   const server = spawn(bin('vite'), ['preview', '--outDir', DIST, '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { cwd: PROJECT_ROOT, stdio: 'ignore' });
+  // the server must not keep the benchmark alive once its work is done
+  server.unref();
   process.on('exit', () => server.kill());
   const origin = `http://127.0.0.1:${port}`;
   for (let tries = 0; !(await fetch(`${origin}/`).then(() => true, () => false)); tries++) {
