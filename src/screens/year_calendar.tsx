@@ -1,5 +1,5 @@
 import { mdiArrowLeft, mdiCalendarExport, mdiShareVariantOutline } from '@mdi/js';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { civilDate } from '../app/civil_date';
 import { capitalize, format } from '../app/globals';
 import { churchYearIcs } from '../calendar/church_year_ics';
@@ -92,14 +92,15 @@ export function YearContainer({ date }: { date: Date }) {
 /** Twelve months of a year and the fasting legend; every day's colour worked out in one pass. */
 export function YearMonthView({ year }: { year: number }) {
   const { containerWidth } = useMonthViewConfig();
-  const grid = useMonthScale(containerWidth);
+  const [zoom, grid] = useMonthZoom(containerWidth);
   const months = useMemo(() => yearLooks(year), [year]);
   return (
     <div className="year-view" data-month-scope>
-      <div className="year-grid" ref={grid}>
-        {months.map((days, m) => (
-          <YearMonth key={m} first={civilDate(year, m + 1, 1)} days={days} />
-        ))}
+      <div className="year-grid" ref={grid} style={zoom === null ? undefined : ({ '--month-zoom': zoom } as CSSProperties)}>
+        {zoom !== null &&
+          months.map((days, m) => (
+            <YearMonth key={m} first={civilDate(year, m + 1, 1)} days={days} />
+          ))}
       </div>
       <div style={{ height: 20 }} />
       <FastingLegend swatch={20} className="year-legend" textClass="title-medium year-legend-text" />
@@ -124,24 +125,23 @@ function YearMonth({ first, days }: { first: Date; days: (DayLook | null)[] }) {
 }
 
 /**
- * Month blocks are scaled down, keeping proportions, to the width of their grid column:
- * one measurement for the whole grid sets the zoom every block uses.
+ * Month blocks are scaled down, keeping proportions, to the width of their grid column. The grid
+ * is measured while still empty, so the year is laid out once, at its zoom, rather than first at
+ * full size and again scaled; null until measured.
  */
-function useMonthScale(blockWidth: number): (grid: HTMLDivElement | null) => void {
-  const observer = useRef<ResizeObserver | null>(null);
-  return useCallback(
-    (grid: HTMLDivElement | null) => {
-      observer.current?.disconnect();
-      if (grid === null) return;
-      const apply = () => {
-        const gap = parseFloat(getComputedStyle(grid).columnGap) || 0;
-        const column = (grid.clientWidth - 2 * gap) / 3;
-        grid.style.setProperty('--month-zoom', String(Math.min(1, column / blockWidth)));
-      };
-      apply();
-      observer.current = new ResizeObserver(apply);
-      observer.current.observe(grid);
-    },
-    [blockWidth],
-  );
+function useMonthZoom(blockWidth: number): [zoom: number | null, grid: (grid: HTMLDivElement | null) => void] {
+  const [zoom, setZoom] = useState<number | null>(null);
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (grid === null) return;
+    const measure = () => {
+      const gap = parseFloat(getComputedStyle(grid).columnGap) || 0;
+      setZoom(Math.min(1, (grid.clientWidth - 2 * gap) / 3 / blockWidth));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [grid, blockWidth]);
+  return [zoom, setGrid];
 }
