@@ -14,11 +14,15 @@ for (let run = 0; run < RUNS; run++) {
   await page.goto(`${origin}/?date=2026-01-14`);
   const row = page.locator('.pager-page:not([inert]) .day-view .list-tile', { hasText: 'Saint Basil the Great' });
   await row.waitFor({ timeout: 60_000 });
-  const start = performance.now();
+  // timed in the page, from the tap itself to the frame that shows the page buttons (the viewer
+  // enables them once its frame holds the text): the test driver's own polling is up to 500 ms apart
+  await page.evaluate(() => document.addEventListener('click', () => ((window as unknown as { tapped: number }).tapped = performance.now()), { capture: true, once: true }));
   await row.click();
-  // the first page is drawn when the viewer's frame holds the text and the page buttons show
-  await page.locator('.epub-bar button:not([disabled])').first().waitFor({ timeout: 60_000 });
-  times.push(performance.now() - start);
+  const start = await page.evaluate(() => (window as unknown as { tapped: number }).tapped);
+  const drawn = (await (
+    await page.waitForFunction(() => (document.querySelector('.epub-bar button:not([disabled])') ? performance.now() : null), null, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue()) as number;
+  times.push(drawn - start);
   await context.close();
 }
 reportSpread('tap on a life to its first EPUB page', times, 'ms', '< 500 ms');
