@@ -13,6 +13,8 @@ import { Icon } from './toolkit/icon';
 import { LocalizationScope } from './toolkit/localization';
 import { RestartWidget } from './toolkit/restart_widget';
 import { whenIdle } from './toolkit/idle';
+import { CalendarSelector } from './day/day_view';
+import { BookCellHTML, BookCellText, BookPageSingle, EpubViewer, PopupComment } from './library/readers';
 import { Translations } from './toolkit/translations';
 import './styles.css';
 
@@ -41,7 +43,10 @@ startUp().then(
       // the worker's own downloads come after the copies, so a first visit does not fetch twice at once
       .finally(installOffline);
     // the code of what the first taps open, fetched once the first screen is up
-    void whenIdle().then(() => Promise.all([import('./screens/calendar_selector'), import('./library/book_page_single'), import('./library/book_cell')]));
+    void whenIdle()
+      .then(() => Promise.all([CalendarSelector, BookPageSingle, BookCellText, BookCellHTML, PopupComment, EpubViewer].map((c) => c.preload())))
+      // a failed fetch is made again when the screen is opened
+      .catch(() => {});
     root.render(
       <StrictMode>
         <LocalizationScope>

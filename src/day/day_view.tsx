@@ -28,7 +28,7 @@ import { SynaxarionView } from './synaxarion_view';
 import { TroparionWidget } from './troparion_view';
 
 // the month and year calendars load when first asked for
-const CalendarSelector = lazyComponent(() => import('../screens/calendar_selector').then((m) => m.CalendarSelector));
+export const CalendarSelector = lazyComponent(() => import('../screens/calendar_selector').then((m) => m.CalendarSelector));
 
 /** Carries a date picked on a day screen up to the main page. */
 export const DateChangedNotification = createContext<(newDate: Date) => void>(() => {});

@@ -15,7 +15,11 @@ export function SaintsLivesView({ date }: { date: Date }) {
   const hasLives = state.status === 'done' && state.value.length > 0;
   useEffect(() => {
     // the viewer and foliate-js load on first use: fetch them while the row is read
-    if (hasLives) void import('../library/epub_viewer').then((m) => m.preloadEpubViewer());
+    if (hasLives)
+      void EpubViewer.preload()
+        .then(() => import('../library/epub_viewer'))
+        .then((m) => m.preloadEpubViewer())
+        .catch(() => {});
   }, [hasLives]);
   if (!hasLives) return null;
   return (
