@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { CardWithTitle } from '../toolkit/card_view';
 import { formatDate } from '../toolkit/date_format';
@@ -118,6 +118,8 @@ function MilestoneBody({ milestone, imageWidth }: { milestone: Milestone; imageW
 
 function LongCard({ milestone, date }: { milestone: Milestone; date: Date }) {
   const navigator = useNavigator();
+  // the card asks to be opened: its page's code is fetched while the card is read
+  useEffect(() => void GreatLentFullView.preload().catch(() => {}), []);
   return (
     <div className="journey-card">
       <CardWithTitle title="journey_to_pascha">
