@@ -1,13 +1,11 @@
-import { mdiArrowLeft } from '@mdi/js';
 import { Fragment, useMemo } from 'react';
 import Markdown from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { civilDate } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { AppTheme } from '../toolkit/app_theme';
-import { Icon } from '../toolkit/icon';
+import { BackButton } from '../toolkit/back_button';
 import { useLanguage } from '../toolkit/localization';
-import { useClose } from '../toolkit/navigator';
 import { translate } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
 import { GreatLentDayMode, GreatLentShortView } from './great_lent_short';
@@ -17,7 +15,6 @@ import { StoryModel } from './story_model';
 
 /** The whole journey of a year: the twelve milestones with their dates, then the introduction. */
 export function GreatLentFullView({ year }: { year: number }) {
-  const close = useClose();
   const lang = useLanguage().countryCode;
   const cal = useMemo(() => ChurchCalendar.fromDate(civilDate(year, 1, 1)), [year]);
   const intro = useAsync(async () => {
@@ -27,9 +24,7 @@ export function GreatLentFullView({ year }: { year: number }) {
   return (
     <div className="book-page journey-page" style={AppTheme.decorStyle}>
       <header className="appbar journey-bar">
-        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
-          <Icon path={mdiArrowLeft} size={26} />
-        </button>
+        <BackButton />
         <h1 className="appbar-title title-large journey-page-title">{translate('journey_to_pascha')}</h1>
         <span className="journey-bar-balance" />
       </header>

@@ -1,10 +1,11 @@
-import { mdiArrowLeft, mdiBookmark, mdiBookmarkOutline, mdiMagnifyPlusOutline } from '@mdi/js';
+import { mdiBookmark, mdiBookmarkOutline, mdiMagnifyPlusOutline } from '@mdi/js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme } from '../toolkit/app_theme';
+import { BackButton } from '../toolkit/back_button';
 import { ConfigParam } from '../toolkit/config_param';
 import { FontSizeDialog } from '../toolkit/font_size_dialog';
 import { Icon } from '../toolkit/icon';
-import { useClose, useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator';
 import { translate } from '../toolkit/translations';
 import { ScrollPage } from '../toolkit/scroll_page';
 import { useFloatingHeader } from '../toolkit/floating_header';
@@ -36,13 +37,10 @@ interface BookScreenProps {
 
 /** The frame of a book's screens: the theme's background, a header with back, the title and the screen's buttons. */
 export function BookScreen({ title, hidden, titleStyle, lang, actions, children }: BookScreenProps) {
-  const close = useClose();
   return (
     <div className="book-page" style={AppTheme.decorStyle}>
       <header className={`appbar book-page-bar ${hidden ? 'appbar-hidden' : ''}`}>
-        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
-          <Icon path={mdiArrowLeft} size={26} />
-        </button>
+        <BackButton />
         <h1 className="appbar-title title-large one-line" style={titleStyle} lang={lang}>
           {title}
         </h1>

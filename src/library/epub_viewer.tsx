@@ -1,8 +1,9 @@
-import { mdiArrowLeft, mdiBookOpenPageVariantOutline, mdiChevronLeft, mdiChevronRight, mdiMagnifyPlusOutline, mdiScriptTextOutline } from '@mdi/js';
+import { mdiBookOpenPageVariantOutline, mdiChevronLeft, mdiChevronRight, mdiMagnifyPlusOutline, mdiScriptTextOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import type { View } from 'foliate-js/view.js';
 import { baseName, platform } from '../platform/platform';
 import { AppTheme } from '../toolkit/app_theme';
+import { BackButton } from '../toolkit/back_button';
 import { ConfigParam } from '../toolkit/config_param';
 import { FontSizeDialog } from '../toolkit/font_size_dialog';
 import { Icon } from '../toolkit/icon';
@@ -115,9 +116,7 @@ export function EpubViewer({ asset, title }: { asset: string; title: string }) {
   return (
     <div className="book-page epub-viewer" style={AppTheme.decorStyle} onKeyDown={(e) => onKey(e.nativeEvent)}>
       <header className="appbar book-page-bar">
-        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
-          <Icon path={mdiArrowLeft} size={26} />
-        </button>
+        <BackButton />
         <h1 className="appbar-title title-large one-line">{title}</h1>
         {state === 'ready' && (
           <>

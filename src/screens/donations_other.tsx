@@ -1,9 +1,9 @@
-import { mdiArrowLeft, mdiContentCopy } from '@mdi/js';
+import { mdiContentCopy } from '@mdi/js';
 import type { DonationChannel } from '../app/build_settings';
 import { platform } from '../platform/platform';
 import { AppTheme } from '../toolkit/app_theme';
+import { BackButton } from '../toolkit/back_button';
 import { Icon } from '../toolkit/icon';
-import { useClose } from '../toolkit/navigator';
 import { translate } from '../toolkit/translations';
 
 /** Places the value on the clipboard as it stands; says so only once it is there. */
@@ -19,13 +19,10 @@ async function copy(value: string): Promise<void> {
 
 /** The donation channels that the build names, each with its copy button. */
 export function DonationsOtherView({ channels }: { channels: [DonationChannel, string][] }) {
-  const close = useClose();
   return (
     <div className="donations-page" style={AppTheme.decorStyle}>
       <header className="appbar donations-bar">
-        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
-          <Icon path={mdiArrowLeft} size={26} />
-        </button>
+        <BackButton />
         <h1 className="title-large donations-title">{translate('donate')}</h1>
       </header>
       <ul className="scroll-page donations-list">

@@ -1,4 +1,4 @@
-import { mdiArrowLeft, mdiCalendarExport, mdiShareVariantOutline } from '@mdi/js';
+import { mdiCalendarExport, mdiShareVariantOutline } from '@mdi/js';
 import { useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { civilDate } from '../app/civil_date';
 import { capitalize, format } from '../app/globals';
@@ -6,11 +6,11 @@ import { churchYearIcs } from '../calendar/church_year_ics';
 import { FIRST_SUPPORTED, LAST_SUPPORTED } from '../calendar/supported_dates';
 import { platform } from '../platform/platform';
 import { AppTheme } from '../toolkit/app_theme';
+import { BackButton } from '../toolkit/back_button';
 import { formatDate } from '../toolkit/date_format';
 import { Icon } from '../toolkit/icon';
 import { useMonthViewConfig } from '../toolkit/month_config';
 import { MonthView, WeekdaysView } from '../toolkit/month_view';
-import { useClose } from '../toolkit/navigator';
 import { Pager } from '../toolkit/pager';
 import { ShrinkText } from '../toolkit/shrink_text';
 import { ScrollPage } from '../toolkit/scroll_page';
@@ -29,7 +29,6 @@ export function yearTitle(year: number): string {
 
 /** The year calendar page: a year pager with sharing and calendar export. */
 export function YearContainer({ date }: { date: Date }) {
-  const close = useClose();
   const language = useLanguage();
   const initialYear = date.getUTCFullYear();
   const [currentPage, setCurrentPage] = useState(YEAR_ANCHOR);
@@ -59,9 +58,7 @@ export function YearContainer({ date }: { date: Date }) {
   return (
     <div className="year-page" style={AppTheme.decorStyle}>
       <header className="appbar year-bar">
-        <button type="button" className="icon-button" aria-label={translate('back')} onClick={() => close()}>
-          <Icon path={mdiArrowLeft} size={26} />
-        </button>
+        <BackButton />
         <ShrinkText as="h1" className="title-medium year-title">
           {yearTitle(year)}
         </ShrinkText>
