@@ -18,4 +18,15 @@ describe('an HTML page', () => {
     const out = markup('<p onclick="alert(1)">a<a href="javascript:alert(1)">b</a><a href="https://example.org">c</a><script>alert(1)</script><img src=x onerror="alert(1)"></p>');
     expect(out).not.toMatch(/onclick|javascript:|https:|<script|onerror/);
   });
+
+  it.each([
+    ['a sheet that imports another', '<style>@import url(http://evil.example/a.css); p { color: red }</style><p>a</p>', /evil\.example/],
+    ['a sheet with a remote image', '<style>p { background: url("https://evil.example/x.png") }</style><p>a</p>', /evil\.example/],
+    ['an inline style with a remote image', '<p style="background:url(http://evil.example/x.png)">a</p>', /evil\.example/],
+    ['a protocol-relative link', '<p><a href="//evil.example/x">a</a><img src="//evil.example/y.png"></p>', /evil\.example/],
+  ])('loads nothing from elsewhere: %s', (_, html, remote) => {
+    const out = markup(html);
+    expect(out).not.toMatch(remote);
+    expect(out).toContain('>a<');
+  });
 });

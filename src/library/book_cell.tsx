@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { withoutRemoteLoads } from './remote_loads';
 import { ConfigParam } from '../toolkit/config_param';
 import { useClose, useNavigator } from '../toolkit/navigator';
 import { useScreenWidth, isTablet } from '../toolkit/screen_dimensions';
@@ -43,7 +44,15 @@ export function linkComments(html: string, icon: string = COMMENT_ICON): string 
  * Values DOMPurify lets through: comment links, and values without a scheme, such as the icon's
  * view box and colour; every other address (http:, javascript:) is removed.
  */
-const ALLOWED_VALUES = /^(?:comment:\/\/\d+$|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const ALLOWED_VALUES = /^(?:comment:\/\/\d+$|(?![/\\]{2})[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+// styles may not load from elsewhere either: an @import or a remote url() in a sheet or an attribute
+DOMPurify.addHook('uponSanitizeElement', (node) => {
+  if (node.nodeName === 'STYLE' && node.textContent) node.textContent = withoutRemoteLoads(node.textContent);
+});
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') data.attrValue = withoutRemoteLoads(data.attrValue);
+});
 
 /** The stylesheet and the page, its comments linked, sanitised. */
 export function readerMarkup(html: string, icon: string, fontSize: number, secondaryHeader: string): string {

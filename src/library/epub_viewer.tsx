@@ -2,6 +2,7 @@ import { mdiBookOpenPageVariantOutline, mdiChevronLeft, mdiChevronRight, mdiMagn
 import { useEffect, useRef, useState } from 'react';
 import type { View } from 'foliate-js/view.js';
 import { baseName, platform } from '../platform/platform';
+import { guardBook } from './epub_guard';
 import { AppTheme } from '../toolkit/app_theme';
 import { BackButton } from '../toolkit/back_button';
 import { ConfigParam } from '../toolkit/config_param';
@@ -42,6 +43,7 @@ async function openBook(asset: string, host: HTMLElement, onRelocate: (fraction:
   const { makeBook } = await import('foliate-js/view.js');
   const book = await makeBook(new File([bytes as Uint8Array<ArrayBuffer>], baseName(asset), { type: 'application/epub+zip' }));
   if (!book.sections?.some((s) => s.linear !== 'no')) throw new Error('the book has no pages');
+  guardBook(book);
   const view = document.createElement('foliate-view') as View;
   view.addEventListener('relocate', (e) => onRelocate((e as CustomEvent<{ fraction: number }>).detail.fraction ?? 0));
   // keys pressed while the text has the focus reach its own document, not ours

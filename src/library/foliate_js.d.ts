@@ -2,6 +2,8 @@
 declare module 'foliate-js/view.js' {
   export interface FoliateBook {
     sections: { linear?: string }[];
+    /** Where the loader announces each resource before the frame gets it (EPUB books). */
+    transformTarget?: EventTarget;
   }
 
   /** The paginator (`foliate-paginator`) that shows the book's text in an iframe. */
