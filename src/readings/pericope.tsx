@@ -62,5 +62,6 @@ function failureLine(error: unknown, reference: string): string {
   const fault = error instanceof PericopeError ? error.fault : null;
   if (fault === 'textMissing') return translate('no_bible_text');
   if (fault === 'reference') return format(translate('reading_not_found'), reference.trim());
+  if (fault === 'textUnreadable') return translate('text_unreadable');
   return 'network error';
 }

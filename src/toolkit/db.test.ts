@@ -6,7 +6,7 @@ import initSqlJs from 'sql.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, type FileStore } from '../platform/platform';
 import { folderFiles, memoryAssets, nodePlatform } from '../platform/node/node_platform';
-import { DB } from './db';
+import { DatabaseUnreadable, DB } from './db';
 import { GlobalPath } from './global_path';
 import { JSON } from './json_tables';
 
@@ -100,6 +100,26 @@ describe('asset databases', () => {
     const empty = await DB.open('never_placed.sqlite');
     expect(() => empty.select('SELECT * FROM t')).toThrow(/no such table/);
     expect(await DB.placed('never_placed.sqlite')).toBe(false);
+  });
+});
+
+describe('a copy damaged in place, its length unchanged', () => {
+  const garbage = () => new Uint8Array(iconsDb.length).fill(0x5a);
+
+  it('is copied again once when it cannot be read, and then opens', async () => {
+    await start({ 'assets/icons/icons.sqlite': iconsDb });
+    await DB.prepare('assets/icons/icons.sqlite');
+    await writeFile(join(GlobalPath.databases, 'icons.sqlite'), garbage());
+    const recorder = await start({ 'assets/icons/icons.sqlite': iconsDb });
+    const db = await DB.open('icons.sqlite');
+    expect(db.select('SELECT a FROM t')).toEqual([{ a: 5 }]);
+    expect(recorder.writes.filter((name) => name === 'icons.sqlite')).toEqual(['icons.sqlite']);
+  });
+
+  it('fails plainly, after one new copy, when the asset itself is damaged', async () => {
+    const recorder = await start({ 'assets/icons/icons.sqlite': garbage() });
+    await expect(DB.open('icons.sqlite')).rejects.toThrow(DatabaseUnreadable);
+    expect(recorder.writes.filter((name) => name === 'icons.sqlite')).toHaveLength(2);
   });
 });
 

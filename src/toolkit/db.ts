@@ -44,6 +44,16 @@ class Placement {
     if (asset !== undefined) await this.place(asset);
   }
 
+  /** Copies a file again from its asset, whatever the record says: its copy was found damaged. */
+  async replace(fileName: string): Promise<void> {
+    const record = await this.loadRecord();
+    const asset = record.get(fileName)?.asset ?? (await platform().assets.manifest()).findLast((p) => baseName(p) === fileName);
+    if (asset === undefined) return;
+    record.delete(fileName);
+    await this.save(record);
+    await this.place(asset);
+  }
+
   private async copy(assetPath: string, name: string): Promise<void> {
     const { files } = this;
     const [record, versions] = await Promise.all([this.loadRecord(), platform().assets.versions()]);
@@ -159,12 +169,46 @@ export class DB {
     return (await platform().files.size(joinPath(GlobalPath.databases, fileName))) !== null;
   }
 
-  /** Opens a placed database by bare file name; a file no asset provides gives an empty database. */
+  /**
+   * Opens a placed database by bare file name; a file no asset provides gives an empty database.
+   * A copy that is no database (damaged in place, its length unchanged) is copied again once;
+   * one that still cannot be read fails with `DatabaseUnreadable`.
+   */
   static async open(fileName: string): Promise<SqlDatabase> {
-    const { files, sql } = platform();
-    const path = joinPath(GlobalPath.databases, fileName);
-    await placement().ensure(fileName);
-    return sql.open((await files.size(path)) !== null ? await files.readBytes(path) : null);
+    const first = await openPlaced(fileName);
+    if (isReadable(first)) return first;
+    first.close();
+    platform().debugLog(`${fileName} is no readable database: it is copied again from the assets`);
+    await placement().replace(fileName);
+    const again = await openPlaced(fileName);
+    if (isReadable(again)) return again;
+    again.close();
+    throw new DatabaseUnreadable(fileName);
+  }
+}
+
+/** A database whose copy, made again, still cannot be read: its asset itself is damaged. */
+export class DatabaseUnreadable extends Error {
+  constructor(readonly fileName: string) {
+    super(`${fileName} cannot be opened`);
+    this.name = 'DatabaseUnreadable';
+  }
+}
+
+async function openPlaced(fileName: string): Promise<SqlDatabase> {
+  const { files, sql } = platform();
+  const path = joinPath(GlobalPath.databases, fileName);
+  await placement().ensure(fileName);
+  return sql.open((await files.size(path)) !== null ? await files.readBytes(path) : null);
+}
+
+/** SQLite reads a file only at its first statement: one small query tells a database from garbage. */
+function isReadable(db: SqlDatabase): boolean {
+  try {
+    db.select('SELECT count(*) FROM sqlite_master');
+    return true;
+  } catch {
+    return false;
   }
 }
 

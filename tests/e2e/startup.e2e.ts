@@ -48,3 +48,24 @@ test('places the databases of the language in use only', async ({ page }) => {
   });
   expect(names).toEqual(Array.from({ length: 12 }, (_, m) => `saints_${String(m + 1).padStart(2, '0')}_hk.sqlite`));
 });
+
+test('a Bible copy spoilt in place, its size unchanged, is copied again when it cannot be read', async ({ page }) => {
+  await openApp(page, { date: '2026-01-07' });
+  await databasesPlaced(page);
+  await currentDay(page).locator('.list-tile').first().click();
+  await expect(page.locator('.route-page .verses').first()).toContainText('fullness of the time');
+  const size = (await placedFile(page, 'gal_en.sqlite')).size;
+  await page.evaluate(async (length) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+    const writable = await (await dir.getFileHandle('gal_en.sqlite')).createWritable();
+    await writable.write(new Uint8Array(length).fill(0x5a));
+    await writable.close();
+  }, size);
+  await page.goBack();
+
+  await reopen(page);
+  await dayDrawn(page);
+  await currentDay(page).locator('.list-tile').first().click();
+  await expect(page.locator('.route-page .verses').first()).toContainText('fullness of the time');
+  expect((await placedFile(page, 'gal_en.sqlite')).size).toBe(size);
+});
