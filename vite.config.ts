@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -21,8 +22,15 @@ const checkPrecache: ManifestTransform = (entries) => {
   const assets = Object.keys(JSON.parse(readFileSync('public/assets/manifest.json', 'utf8')) as Record<string, string>);
   const missing = assets.filter((path) => !urls.includes(path));
   if (missing.length > 0) throw new Error(`precache lacks ${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ` and ${missing.length - 5} more` : ''}`);
-  return { manifest: entries, warnings: [] };
+  return { manifest: entries.map(withIntegrity), warnings: [] };
 };
+
+/** A script's digest travels with its entry: the service worker checks its cached copy against it before serving it. */
+function withIntegrity<T extends { url: string }>(entry: T): T & { integrity?: string } {
+  if (!entry.url.endsWith('.js')) return entry;
+  const digest = createHash('sha256').update(readFileSync(`dist/${entry.url}`)).digest('base64');
+  return { ...entry, integrity: `sha256-${digest}` };
+}
 
 /**
  * What the built app may load and run: its own files only, WebAssembly for SQLite, pictures and

@@ -67,3 +67,22 @@ test('installs as an app: manifest fields and icons present, the service worker 
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(/service_worker\.js$/);
 });
+
+test('a cached script spoilt in the cache is fetched anew, and the app starts', async ({ page }) => {
+  await openApp(page, { date: '2026-01-07' });
+  await installedOffline(page, 'en');
+  const spoilt = await page.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.includes('precache'))!;
+    const cache = await caches.open(name);
+    const key = (await cache.keys()).find((r) => /\/assets\/index-[^/]*\.js/.test(r.url))!;
+    await cache.put(key, new Response('garbage that is no script {', { headers: { 'Content-Type': 'text/javascript' } }));
+    return key.url;
+  });
+  await page.reload();
+  await expect(currentDay(page).locator('.date-header-civil')).toHaveText('Wednesday, January 7, 2026');
+  const repaired = await page.evaluate(async (url) => {
+    const name = (await caches.keys()).find((n) => n.includes('precache'))!;
+    return (await (await caches.open(name)).match(url))!.text();
+  }, spoilt);
+  expect(repaired).not.toContain('garbage');
+});

@@ -2,7 +2,8 @@
 // shell (code, tables, pictures, the databases every start places) is precached; the
 // Bible of the user's language is cached when the page names that language.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precache, type PrecacheEntry } from 'workbox-precaching';
+import { cacheNames } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { DataLanguage } from '../../toolkit/language';
 import { LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
@@ -54,7 +55,10 @@ for (const entry of self.__WB_MANIFEST) {
   languageFiles.set(absolute, { url: absolute, key: revision ? `${absolute}?__rev=${revision}` : absolute, language });
 }
 
-precacheAndRoute(shell);
+precache(shell);
+// checked before the precache's own route answers: a damaged copy of the code must not blank every start
+registerRoute(({ url }) => scriptDigests.has(url.href), ({ url }) => verifiedScript(url.href));
+addRoute();
 cleanupOutdatedCaches();
 clientsClaim();
 // every address of the app (?date=…, ?read=…) opens the one page
@@ -71,6 +75,36 @@ registerRoute(
     return cached ?? fetch(request);
   },
 );
+
+/** The digest of every precached script, by address. */
+const scriptDigests = new Map(
+  shell.filter((e): e is PrecacheEntry & { integrity: string } => typeof e.integrity === 'string').map((e) => [new URL(e.url, self.location.href).href, e.integrity]),
+);
+
+async function digestOf(response: Response): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await response.arrayBuffer()));
+  return `sha256-${btoa(String.fromCharCode(...digest))}`;
+}
+
+/**
+ * A precached script whose bytes no longer match its digest (a damaged cache) is fetched anew and
+ * put back; offline, the copy there is all there is.
+ */
+async function verifiedScript(url: string): Promise<Response> {
+  const key = getCacheKeyForURL(url) ?? url;
+  const cache = await caches.open(cacheNames.precache);
+  const cached = await cache.match(key);
+  if (cached && (await digestOf(cached.clone())) === scriptDigests.get(url)) return cached;
+  try {
+    const fresh = await fetch(url, { cache: 'reload', integrity: scriptDigests.get(url) });
+    if (!fresh.ok) throw new Error(`${url}: ${fresh.status}`);
+    await cache.put(key, fresh.clone());
+    return fresh;
+  } catch (e) {
+    if (cached) return cached;
+    throw e;
+  }
+}
 
 /** Caches every file of a language that is missing or changed, then drops the other languages. */
 async function keepLanguage(language: DataLanguage): Promise<void> {
