@@ -34,16 +34,22 @@ function shownToday(): Date {
  * The date the address asks for (`?date=YYYY-MM-DD`), else today; with the reason, when the
  * address asked for a date that cannot be shown.
  */
-function startDate(language: Language): { date: Date; problem: string | null } {
+function startDate(language: Language): { date: Date; problem: string | null; fromLink: boolean } {
   const asked = new URLSearchParams(location.search).get('date');
-  if (asked === null) return { date: shownToday(), problem: null };
+  if (asked === null) return { date: shownToday(), problem: null, fromLink: false };
   const date = parseIsoDate(asked);
-  if (date === null) return { date: shownToday(), problem: translate('link_not_understood') };
+  if (date === null) return { date: shownToday(), problem: translate('link_not_understood'), fromLink: false };
   if (!isSupported(date)) {
     const end = (d: Date) => formatDate(d, 'yMMMMd', language.languageCode);
-    return { date: shownToday(), problem: format(translate('date_out_of_range'), end(FIRST_SUPPORTED), end(LAST_SUPPORTED)) };
+    return { date: shownToday(), problem: format(translate('date_out_of_range'), end(FIRST_SUPPORTED), end(LAST_SUPPORTED)), fromLink: false };
   }
-  return { date, problem: null };
+  return { date, problem: null, fromLink: true };
+}
+
+/** Milliseconds from now to just past the next local midnight. */
+function untilNextMidnight(now: Date = new Date()): number {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return midnight.getTime() - now.getTime() + 500;
 }
 
 function showDateInAddress(date: Date): void {
@@ -113,7 +119,12 @@ export function MainPage() {
     if (start.problem !== null) showToast(start.problem);
   }, [start]);
 
-  const setDate = useCallback((d: Date) => setAnchor({ index: currentRef.current, date: d }), []);
+  // a day opened from a link stays when the app comes back; today, or a day picked, follows the clock
+  const followsClock = useRef(!start.fromLink);
+  const setDate = useCallback((d: Date) => {
+    followsClock.current = true;
+    setAnchor({ index: currentRef.current, date: d });
+  }, []);
 
   useEffect(() => {
     const timer = window.setTimeout(() => void postInit(navigator, language).catch((e: unknown) => console.debug(e)), 0);
@@ -135,11 +146,23 @@ export function MainPage() {
 
   useEffect(() => {
     const onResume = () => {
-      if (document.visibilityState === 'visible' && !sameDay(anchor.date, shownToday())) setDate(shownToday());
+      if (document.visibilityState === 'visible' && followsClock.current && !sameDay(anchor.date, shownToday())) setDate(shownToday());
     };
     document.addEventListener('visibilitychange', onResume);
     return () => document.removeEventListener('visibilitychange', onResume);
   }, [anchor.date, setDate]);
+
+  // the open app turns to the new day at midnight, if its page was today's and the user has not paged away
+  const [clockDay, setClockDay] = useState(shownToday);
+  useEffect(() => {
+    const timer = window.setTimeout(() => {
+      const now = shownToday();
+      if (sameDay(now, clockDay)) return setClockDay(new Date(now));
+      if (followsClock.current && sameDay(addDays(anchor.date, currentRef.current - anchor.index), clockDay)) setDate(now);
+      setClockDay(now);
+    }, untilNextMidnight());
+    return () => window.clearTimeout(timer);
+  }, [clockDay, anchor, setDate]);
 
   return (
     <div className="main-page">

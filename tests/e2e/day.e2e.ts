@@ -159,7 +159,7 @@ test('choosing the fasting level already chosen still restarts the app', async (
   await expect(currentDay(page).locator('.fasting-text')).toContainText('Great Lent');
 });
 
-test('coming back to the app moves it to today, unless it is still the day it was opened on', async ({ page }) => {
+test('coming back to the app on the day it left keeps the day shown, and a day opened from a link stays', async ({ page }) => {
   const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await openApp(page);
   await page.keyboard.press('ArrowRight');
@@ -171,5 +171,15 @@ test('coming back to the app moves it to today, unless it is still the day it wa
   await page.goto('./?date=2025-01-01');
   await expect.poll(() => shownDate(page)).toBe('2025-01-01');
   await resume();
-  await expect.poll(() => shownDate(page)).toBe(localToday());
+  await page.waitForTimeout(300);
+  // the day a link opened is the day the user is on
+  expect(await shownDate(page)).toBe('2025-01-01');
+
+  await currentDay(page).locator('.date-header').click();
+  await page.locator('.route-dialog', { hasText: 'CALENDAR' }).getByText('Today').click();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => shownDate(page)).toBe(plusDays(localToday(), -1));
+  await resume();
+  await page.waitForTimeout(300);
+  expect(await shownDate(page)).toBe(plusDays(localToday(), -1));
 });
