@@ -55,7 +55,7 @@ async function bookCommand(argv: string[]): Promise<void> {
   const groups = await loadLibrary(libraryGroups(language, today()));
   const books = groups.flatMap((g) => g.books);
   if (command === 'list') {
-    printJson(
+    await printJson(
       books.map((book) => ({
         code: book.code,
         title: book.title,

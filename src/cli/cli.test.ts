@@ -1,5 +1,5 @@
 // The command line as a user runs it: the bundled `kalivra` in real processes over the built assets.
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -143,6 +143,25 @@ describe('command line', () => {
     const { code, stdout } = await cli(tool, ...(tool === '--help' ? [] : ['--help']));
     expect(code).toBe(0);
     expect(stdout).toMatch(new RegExp(`^usage: kalivra ${tool === '--help' ? 'year' : tool}`));
+  });
+
+  it('refuses a --now that the local clock skips', async () => {
+    const skipped = await run(process.execPath, [kalivra, 'notifications', '2027', '--now', '2027-03-14T02:30'], { env: { ...process.env, TZ: 'America/New_York' } }).catch((e: unknown) => e as { code: number; stderr: string });
+    expect(skipped).toMatchObject({ code: 2, stderr: expect.stringMatching(/"2027-03-14T02:30" is not a moment of the local time/) as unknown });
+  });
+
+  it.each([
+    ['day', '2027-01-01', '2027-12-31'],
+    ['notifications', '2027'],
+  ])('%s ends quietly when its reader stops reading', async (...args) => {
+    const child = spawn(process.execPath, [kalivra, ...args], { cwd: tmpdir(), stdio: ['ignore', 'pipe', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    // like `| head -n 1`: the first line read, then the pipe closed
+    await new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
+    child.stdout.destroy();
+    const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
+    expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
   });
 
   it('serves both ends of the supported dates', async () => {

@@ -66,6 +66,7 @@ export async function startIn(flag: string | undefined): Promise<Language> {
 
 /** Runs a tool; a failure prints its message (never only a stack trace) and exits non-zero. */
 export function run(usage: string, main: () => Promise<void>): void {
+  endQuietlyOnClosedPipe();
   main().catch((e: unknown) => {
     if (e instanceof HelpAsked) {
       process.stdout.write(`usage: ${usage}\n`);
@@ -78,6 +79,19 @@ export function run(usage: string, main: () => Promise<void>): void {
   });
 }
 
-export function printJson(value: unknown): void {
-  process.stdout.write(`${globalThis.JSON.stringify(value)}\n`);
+/**
+ * Prints a value as one line of JSON; waits while the reader of a pipe is behind, so a long run
+ * streams instead of holding its whole output in memory.
+ */
+export function printJson(value: unknown): Promise<void> {
+  if (process.stdout.write(`${globalThis.JSON.stringify(value)}\n`)) return Promise.resolve();
+  return new Promise((resolve) => process.stdout.once('drain', resolve));
+}
+
+/** A reader that stops reading (`| head`) ends the command quietly: it has all it wanted. */
+function endQuietlyOnClosedPipe(): void {
+  process.stdout.on('error', (e: NodeJS.ErrnoException) => {
+    if (e.code === 'EPIPE') process.exit(0);
+    throw e;
+  });
 }

@@ -19,6 +19,6 @@ export const day: Command = {
     if (count < 1) throw new UsageError('the last date comes before the first');
     if (count > MAX_DAYS) throw new UsageError(`at most ${MAX_DAYS} days at a time`);
     const language = await startIn(options.get('lang'));
-    for (let i = 0; i < count; i++) printJson(await daySummary(addDays(from, i), language));
+    for (let i = 0; i < count; i++) await printJson(await daySummary(addDays(from, i), language));
   },
 };

@@ -13,7 +13,8 @@ function parseLocalMinute(text: string): Date | null {
   if (m === null) return null;
   const [y, mo, d, h, mi] = m.slice(1).map(Number) as [number, number, number, number, number];
   const date = new Date(y, mo - 1, d, h, mi);
-  return date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 ? date : null;
+  // a minute the clocks skip (the spring change) or a date past the month's end comes out shifted
+  return date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi ? date : null;
 }
 
 function localMinute(date: Date): string {
@@ -30,12 +31,12 @@ export const notifications: Command = {
     if (LANGUAGE_FLAGS[flag] === undefined) throw new UsageError(`unknown language "${flag}" (use en or zh)`);
     const nowText = options.get('now');
     const now = nowText === undefined ? new Date() : parseLocalMinute(nowText);
-    if (now === null) throw new UsageError(`"${nowText}" is not a moment (YYYY-MM-DDTHH:MM)`);
+    if (now === null) throw new UsageError(`"${nowText}" is not a moment of the local time (YYYY-MM-DDTHH:MM)`);
     const language = await startIn(LANGUAGE_FLAGS[flag]);
     FirebaseConfig.clock = () => now;
     const pass = new FeastNotifications(language.languageCode, ChurchCalendar.fromDate(civilDate(year, 1, 1)));
     for (const { id, when, title, body, skipped } of await pass.setup()) {
-      printJson({ id, when: localMinute(when), title, body, ...(skipped ? { skipped: true } : {}) });
+      await printJson({ id, when: localMinute(when), title, body, ...(skipped ? { skipped: true } : {}) });
     }
   },
 };

@@ -11,6 +11,6 @@ export const pericope: Command = {
     const lang = (await startIn(options.get('lang'))).countryCode;
     await prepareBibles(lang);
     const pairs = await new PericopeModel(lang, referencePart(positional[0]!)).getPericope(PericopeFormat.text);
-    printJson(pairs.map(([title, text]) => ({ title, text })));
+    await printJson(pairs.map(([title, text]) => ({ title, text })));
   },
 };

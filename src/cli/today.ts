@@ -7,6 +7,6 @@ export const today: Command = {
   async main(argv) {
     const { options } = readArgs(argv, ['lang'], 0);
     const date = todaysDate();
-    printJson(await daySummary(supportedDate(date, isoDate(date)), await startIn(options.get('lang'))));
+    await printJson(await daySummary(supportedDate(date, isoDate(date)), await startIn(options.get('lang'))));
   },
 };

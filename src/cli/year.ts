@@ -9,7 +9,7 @@ export const year: Command = {
     const year = supportedYear(positional[0] ?? '');
     await startIn('en');
     const cal = ChurchCalendar.fromDate(civilDate(year, 1, 1));
-    printJson({
+    await printJson({
       year: cal.year,
       pascha: isoDate(cal.pascha),
       greatLentStart: isoDate(cal.greatLentStart),
