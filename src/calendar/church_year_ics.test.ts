@@ -22,7 +22,9 @@ describe('the church year as a calendar file', () => {
     [2026, 'brightWeek', ['2026-04-13', '2026-04-19', 'Bright Week']],
     [2026, 'svyatki', ['2026-01-07', '2026-01-17', 'Holy days of the Nativity, no fast']],
     [2026, 'cheesefareWeek', ['2026-02-16', '2026-02-22', 'Cheesefare week']],
-    [2025, 'fastDay-beheadingOfJohn', ['2025-09-11', '2025-09-11', 'Fast day']],
+    [2025, 'fastDay-beheadingOfJohn', ['2025-09-11', '2025-09-11', 'Beheading of St John the Forerunner — Fast day']],
+    [2027, 'fastDay-eveOfTheophany', ['2027-01-18', '2027-01-18', 'Eve of Theophany — Fast day']],
+    [2027, 'fastDay-exaltationOfCross', ['2027-09-27', '2027-09-27', 'Universal Exaltation of the Precious and Life-giving Cross — Fast day']],
     // the years at the ends of the dates served are cut to them
     [1900, 'nativityFastEnd', undefined],
     [1900, 'nativityOfGod', undefined], // 7 January, before the first date served
@@ -54,7 +56,7 @@ describe('the church year as a calendar file', () => {
   });
 
   it('reminds of each event at the start of the day before, like the app', () => {
-    const events = churchYearIcs(2026, translate).split('BEGIN:VEVENT').slice(1);
+    const events = churchYearIcs(2026, translate).replace(/\r\n /g, '').split('BEGIN:VEVENT').slice(1);
     expect(events.length).toBe(churchYearEvents(2026, translate).length);
     for (const event of events) {
       expect(event).toMatch(/BEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER:-P1D\r\nDESCRIPTION:[^\r]+\r\nEND:VALARM\r\nEND:VEVENT/);

@@ -31,27 +31,28 @@ export function churchYearEvents(year: number, t: Translate): YearEvent[] {
   const seasons = cal.seasons;
   const events: YearEvent[] = [];
   const [first, last] = [clampToSupported(cal.startOfYear), clampToSupported(cal.endOfYear)];
-  const add = (key: string, summaryKey: string, from: Date, to: Date, category: string) => {
+  const add = (key: string, summary: string, from: Date, to: Date, category: string) => {
     const start = from < first ? first : from;
     const end = to > last ? last : to;
-    if (start <= end) events.push({ key, summary: t(summaryKey), from: start, to: end, category });
+    if (start <= end) events.push({ key, summary, from: start, to: end, category });
   };
 
   for (const day of cal.days) {
     if (day.type === FeastType.great && day.name !== '' && day.date !== null) {
-      add(day.name, day.name, day.date, day.date, t('rank_great'));
+      add(day.name, t(day.name), day.date, day.date, t('rank_great'));
     }
   }
   const fast = t('fasting');
   // the Nativity fast that began the year before
   const nativityEnd = seasons.list[0]!;
-  add('nativityFastEnd', 'nativity_fast', nativityEnd.from, nativityEnd.to, fast);
-  add('greatLent', 'great_lent', seasons.get('greatLent').from, seasons.get('holyWeek').to, fast);
-  for (const [name, summary] of FASTS) add(name, summary, seasons.get(name).from, seasons.get(name).to, fast);
-  for (const name of ONE_DAY_FASTS) add(`fastDay-${name}`, 'fast_day', cal.d(name), cal.d(name), fast);
+  add('nativityFastEnd', t('nativity_fast'), nativityEnd.from, nativityEnd.to, fast);
+  add('greatLent', t('great_lent'), seasons.get('greatLent').from, seasons.get('holyWeek').to, fast);
+  for (const [name, summary] of FASTS) add(name, t(summary), seasons.get(name).from, seasons.get(name).to, fast);
+  // a one-day fast is named by its day: three alike "Fast day" entries would say nothing
+  for (const name of ONE_DAY_FASTS) add(`fastDay-${name}`, `${t(name)} — ${t('fast_day')}`, cal.d(name), cal.d(name), fast);
 
   const free = t('fast_free');
-  for (const [name, summary] of FAST_FREE) add(name, summary, seasons.get(name).from, seasons.get(name).to, free);
+  for (const [name, summary] of FAST_FREE) add(name, t(summary), seasons.get(name).from, seasons.get(name).to, free);
   return events.sort((a, b) => a.from.getTime() - b.from.getTime());
 }
 
