@@ -16,7 +16,7 @@ const CONDITIONS = {
 } as const;
 type Condition = (typeof CONDITIONS)[keyof typeof CONDITIONS];
 
-const { browser, origin } = await startBrowserBench(4175);
+const { browser, origin } = await startBrowserBench();
 
 /** A new installation; the returned session slows the page and counts the bytes it receives. */
 async function freshPage(condition: Condition): Promise<{ page: Page; cdp: CDPSession; received: () => number }> {

@@ -4,7 +4,7 @@ import { reportSpread } from './bench';
 import { startBrowserBench } from './browser_harness';
 
 const RUNS = 5;
-const { browser, origin } = await startBrowserBench(4176);
+const { browser, origin } = await startBrowserBench();
 
 const times: number[] = [];
 for (let run = 0; run < RUNS; run++) {

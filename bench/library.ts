@@ -13,7 +13,7 @@ import { reportSpread, timeMsAsync, report } from './bench';
 import { startBrowserBench } from './browser_harness';
 
 const RUNS = 5;
-const { browser, origin } = await startBrowserBench(4176);
+const { browser, origin } = await startBrowserBench();
 
 /** The page's clock when a condition first holds, polled every frame. */
 async function when(page: Page, condition: string): Promise<number> {

@@ -9,7 +9,7 @@ import { DIST, startBrowserBench } from './browser_harness';
 
 const RUNS = 5;
 
-const { browser, origin } = await startBrowserBench(4175);
+const { browser, origin } = await startBrowserBench();
 
 // what a first visit stores: the shell, and the databases of one language
 const urls = [...readFileSync(join(DIST, 'service_worker.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!);
