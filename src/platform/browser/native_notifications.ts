@@ -1,9 +1,12 @@
 // The phone's own notification service, through the Capacitor plugin: exact, one-shot
 // notifications that the system shows even when the app is not running.
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LocalNotificationService, NotificationChannel } from '../platform';
 
-export function nativeNotifications(log: (message: string) => void): LocalNotificationService {
+/** The plugin's calls this adapter makes; a test hands in its own. */
+export type NotificationsPlugin = Pick<LocalNotificationsPlugin, 'createChannel' | 'requestPermissions' | 'changeExactNotificationSetting' | 'schedule' | 'getPending' | 'cancel'>;
+
+export function nativeNotifications(log: (message: string) => void, plugin: NotificationsPlugin = LocalNotifications): LocalNotificationService {
   let channelId = '';
   let smallIcon = '';
   return {
@@ -11,7 +14,7 @@ export function nativeNotifications(log: (message: string) => void): LocalNotifi
       channelId = channel.id;
       smallIcon = defaultIcon;
       // only Android has channels; elsewhere the call is refused
-      await LocalNotifications.createChannel({
+      await plugin.createChannel({
         id: channel.id,
         name: channel.name,
         description: channel.description,
@@ -22,17 +25,17 @@ export function nativeNotifications(log: (message: string) => void): LocalNotifi
       }).catch((e: unknown) => log(`notification channel not created: ${String(e)}`));
     },
     async requestPermissions() {
-      await LocalNotifications.requestPermissions();
-      await LocalNotifications.changeExactNotificationSetting().catch(() => {});
+      await plugin.requestPermissions();
+      await plugin.changeExactNotificationSetting().catch(() => {});
     },
     async schedule({ id, title, body, at }) {
-      await LocalNotifications.schedule({
+      await plugin.schedule({
         notifications: [{ id, title, body, channelId, smallIcon, schedule: { at, allowWhileIdle: true }, extra: null }],
       });
     },
     async cancelAll() {
-      const { notifications } = await LocalNotifications.getPending();
-      if (notifications.length > 0) await LocalNotifications.cancel({ notifications });
+      const { notifications } = await plugin.getPending();
+      if (notifications.length > 0) await plugin.cancel({ notifications });
     },
   };
 }

@@ -1,0 +1,5 @@
+package org.orthodoxcalendar.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
