@@ -112,12 +112,22 @@ export interface LocalNotificationService {
   cancelAll(): Promise<void>;
 }
 
-/** The system clipboard, the transient on-screen message and the URL handler. */
+/** A file made in the app for the user to keep or send on. */
+export interface OutgoingFile {
+  bytes: Uint8Array;
+  name: string;
+  type: string;
+  title: string;
+}
+
+/** The system clipboard, the transient on-screen message, the URL handler and the share sheet. */
 export interface SystemActions {
   copyText(text: string): Promise<void>;
   showToast(text: string): Promise<void>;
   /** Opens a link outside the app. */
   openUrl(url: string): Promise<void>;
+  /** Offers a file to the share sheet, or saves it where there is none (or `share` is false). */
+  shareFile(file: OutgoingFile, share?: boolean): Promise<'shared' | 'saved'>;
 }
 
 /** The e-book viewer and its one-time configuration. */

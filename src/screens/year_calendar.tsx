@@ -15,16 +15,21 @@ import { Pager } from '../toolkit/pager';
 import { ShrinkText } from '../toolkit/shrink_text';
 import { ScrollPage } from '../toolkit/scroll_page';
 import { useLanguage } from '../toolkit/localization';
+import type { Language } from '../toolkit/language';
 import { translate } from '../toolkit/translations';
 import { yearLooks, type DayLook } from './day_look';
 import { FastingLegend } from './fasting_legend';
 import { MonthViewCell } from './month_cell';
-import { saveOrShare } from './share_file';
 
 export const YEAR_ANCHOR = 100000;
 
 export function yearTitle(year: number): string {
   return format(translate('year_calendar'), year);
+}
+
+/** The shared picture's file name: its year, and its language unless English (church-year-2027-zh-Hans.png). */
+export function yearPictureName(year: number, language: Language): string {
+  return `church-year-${year}${language.tag === 'en' ? '' : `-${language.tag}`}.png`;
 }
 
 /** The year calendar page: a year pager with sharing and calendar export. */
@@ -41,7 +46,7 @@ export function YearContainer({ date }: { date: Date }) {
       // the picture's drawing code is loaded on the first share
       const { renderYearImage } = await import('./year_picture');
       const png = await renderYearImage(year, language, yearTitle(year));
-      await saveOrShare(png, 'screenshot.png', 'image/png', yearTitle(year));
+      await platform().actions.shareFile({ bytes: png, name: yearPictureName(year, language), type: 'image/png', title: yearTitle(year) });
     } catch (e) {
       platform().debugLog(`sharing the year failed: ${String(e)}`);
     } finally {
@@ -50,7 +55,7 @@ export function YearContainer({ date }: { date: Date }) {
   };
   const exportIcs = () => {
     const text = churchYearIcs(year, translate);
-    void saveOrShare(new TextEncoder().encode(text), `church-year-${year}.ics`, 'text/calendar', yearTitle(year), false).catch((e: unknown) =>
+    void platform().actions.shareFile({ bytes: new TextEncoder().encode(text), name: `church-year-${year}.ics`, type: 'text/calendar', title: yearTitle(year) }, false).catch((e: unknown) =>
       platform().debugLog(`calendar export failed: ${String(e)}`),
     );
   };

@@ -1,5 +1,6 @@
-// The shared picture of a year, drawn straight on a canvas: black on white at a fixed
-// 1500 × 2500, whatever the screen and theme, laid out as the year page lays out its months.
+// The shared picture of a year, drawn straight on a canvas: black on white, 1500 wide and as
+// tall as the year and its legend, whatever the screen and theme, laid out as the year page
+// lays out its months.
 import { civilDate } from '../app/civil_date';
 import { capitalize, cssColor } from '../app/globals';
 import { FastingModel, fastingColor, fastingDescription } from '../fasting/church_fasting';
@@ -13,7 +14,6 @@ import { yearLooks, type DayLook } from './day_look';
 import { withPngText } from './png_text';
 
 export const SHARE_WIDTH = 1500;
-export const SHARE_HEIGHT = 2500;
 
 const RED = '#B3141C';
 const CELL = 40;
@@ -33,6 +33,8 @@ const DAYS_LEFT = (BLOCK - 7 * CELL) / 2;
 const LEGEND_TOP = GRID_TOP + 4 * BLOCK + 3 * ROW_GAP + 20;
 const LEGEND_ITEM = 50;
 const SWATCH = 20;
+/** The legend's last row ends where the picture does, with the title's margin below it. */
+const SHARE_HEIGHT = LEGEND_TOP + Math.ceil(FastingModel.types.length / 3) * (LEGEND_ITEM + ROW_GAP) - ROW_GAP + TITLE_TOP;
 
 /** The interface's font families, so the picture speaks in the app's own type. */
 function fonts(): { ui: string; text: string } {

@@ -58,7 +58,7 @@ test('the month view pages by month, marks Pascha and shows the legend and back'
   await expect(monthTitle(page)).toHaveText('February 2027');
   await page.getByRole('button', { name: 'Fasting colours' }).click();
   await expect(monthTitle(page)).toHaveText('Fasting colours');
-  await expect(page.locator('.month-legend .legend-item')).toHaveText(['Fast day', 'Fish allowed', 'Fast-free']);
+  await expect(page.locator('.month-legend .legend-item')).toHaveText(['Fast day', 'Fish allowed', 'Fast-free', 'No fast']);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(monthTitle(page)).toHaveText('February 2027');
   // February 2027 begins on a Monday: one blank before the 1st
@@ -81,10 +81,10 @@ test('a day picked in the year calendar is shown, 29 February of a leap year inc
 test('the legend follows the fasting level', async ({ page }) => {
   await openApp(page, { date: '2026-05-01', level: 1 });
   await (await openSelector(page)).getByText('Year').click();
-  await expect(visibleYear(page).locator('.year-legend .legend-item')).toHaveCount(6);
+  await expect(visibleYear(page).locator('.year-legend .legend-item')).toHaveCount(7);
 });
 
-test('shares the year shown after swiping as a 1500 × 2500 picture, and exports it as a calendar', async ({ page }) => {
+test('shares the year shown after swiping as a picture cut to the year, and exports it as a calendar', async ({ page }) => {
   await openApp(page, { date: '2026-05-01', theme: 2 });
   await (await openSelector(page)).getByText('Year').click();
   await swipe(page, -260, 400);
@@ -92,11 +92,20 @@ test('shares the year shown after swiping as a 1500 × 2500 picture, and exports
 
   const picture = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
+  expect((await picture).suggestedFilename()).toBe('church-year-2027.png');
   const png = readFileSync(await (await picture).path());
   mkdirSync('test-results/screens', { recursive: true });
   writeFileSync('test-results/screens/shared-year-2027.png', png);
   const image = PNG.sync.read(png);
-  expect([image.width, image.height]).toEqual([1500, 2500]);
+  expect(image.width).toBe(1500);
+  expect(image.height).toBeLessThan(2200);
+  // the legend's last row stands just above the bottom margin: no blank band under the year
+  const inked = (row: number) => {
+    for (let x = 0; x < image.width; x++) if (image.data[(row * image.width + x) * 4]! < 200) return true;
+    return false;
+  };
+  const lastInked = Array.from({ length: image.height }, (_, row) => row).filter(inked).at(-1)!;
+  expect(image.height - lastInked).toBeLessThan(120);
   expect(png.includes(Buffer.from('tEXtTitle\u00002027', 'latin1'))).toBe(true);
   const colours = new Set<string>();
   let white = 0;

@@ -11,6 +11,7 @@ import {
   type PreferenceStore,
   type ScheduledNotification,
   type StoredValue,
+  type OutgoingFile,
   type SystemActions,
 } from '../platform';
 import { createSqlJsEngine } from '../sqljs_engine';
@@ -143,13 +144,17 @@ export class RecordingNotifications implements LocalNotificationService {
 }
 
 /** Clipboard, messages and opened links, kept for inspection. */
-export function recordingActions(): SystemActions & { copied: string[]; toasts: string[]; opened: string[] } {
-  const record = { copied: [] as string[], toasts: [] as string[], opened: [] as string[] };
+export function recordingActions(): SystemActions & { copied: string[]; toasts: string[]; opened: string[]; shared: OutgoingFile[] } {
+  const record = { copied: [] as string[], toasts: [] as string[], opened: [] as string[], shared: [] as OutgoingFile[] };
   return {
     ...record,
     copyText: async (text) => void record.copied.push(text),
     showToast: async (text) => void record.toasts.push(text),
     openUrl: async (url) => void record.opened.push(url),
+    shareFile: async (file) => {
+      record.shared.push(file);
+      return 'saved';
+    },
   };
 }
 
