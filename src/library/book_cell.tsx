@@ -46,16 +46,23 @@ export function linkComments(html: string, icon: string = COMMENT_ICON): string 
  */
 const ALLOWED_VALUES = /^(?:comment:\/\/\d+$|(?![/\\]{2})[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-// styles may not load from elsewhere either: an @import or a remote url() in a sheet or an attribute
-DOMPurify.addHook('uponSanitizeElement', (node) => {
-  if (node.nodeName === 'STYLE' && node.textContent) node.textContent = withoutRemoteLoads(node.textContent);
-});
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') data.attrValue = withoutRemoteLoads(data.attrValue);
-});
+let stylesGuarded = false;
+
+/** Styles may not load from elsewhere either: an @import or a remote url() in a sheet or an attribute. */
+function guardStyles(): void {
+  if (stylesGuarded) return;
+  stylesGuarded = true;
+  DOMPurify.addHook('uponSanitizeElement', (node) => {
+    if (node.nodeName === 'STYLE' && node.textContent) node.textContent = withoutRemoteLoads(node.textContent);
+  });
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') data.attrValue = withoutRemoteLoads(data.attrValue);
+  });
+}
 
 /** The stylesheet and the page, its comments linked, sanitised. */
 export function readerMarkup(html: string, icon: string, fontSize: number, secondaryHeader: string): string {
+  guardStyles();
   return DOMPurify.sanitize(readerStylesheet(fontSize, secondaryHeader) + linkComments(html, icon), { FORCE_BODY: true, ALLOWED_URI_REGEXP: ALLOWED_VALUES });
 }
 

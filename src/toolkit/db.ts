@@ -176,21 +176,25 @@ export class DB {
    */
   static async open(fileName: string): Promise<SqlDatabase> {
     const first = await openPlaced(fileName);
-    if (isReadable(first)) return first;
+    if (unreadable(first) === null) return first;
     first.close();
     platform().debugLog(`${fileName} is no readable database: it is copied again from the assets`);
     await placement().replace(fileName);
     const again = await openPlaced(fileName);
-    if (isReadable(again)) return again;
+    const reason = unreadable(again);
+    if (reason === null) return again;
     again.close();
-    throw new DatabaseUnreadable(fileName);
+    throw new DatabaseUnreadable(fileName, reason);
   }
 }
 
 /** A database whose copy, made again, still cannot be read: its asset itself is damaged. */
 export class DatabaseUnreadable extends Error {
-  constructor(readonly fileName: string) {
-    super(`${fileName} cannot be opened`);
+  constructor(
+    readonly fileName: string,
+    reason: string,
+  ) {
+    super(`${fileName}: ${reason}`);
     this.name = 'DatabaseUnreadable';
   }
 }
@@ -202,13 +206,13 @@ async function openPlaced(fileName: string): Promise<SqlDatabase> {
   return sql.open((await files.size(path)) !== null ? await files.readBytes(path) : null);
 }
 
-/** SQLite reads a file only at its first statement: one small query tells a database from garbage. */
-function isReadable(db: SqlDatabase): boolean {
+/** SQLite reads a file only at its first statement: one small query tells a database from garbage (null), or says why not. */
+function unreadable(db: SqlDatabase): string | null {
   try {
     db.select('SELECT count(*) FROM sqlite_master');
-    return true;
-  } catch {
-    return false;
+    return null;
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
   }
 }
 
