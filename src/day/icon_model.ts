@@ -7,6 +7,9 @@ import { MOVABLE_ICONS, type MovableIconDate } from './movable_icons';
 import { storedDays } from './saint_model';
 
 /** One icon of the day; its picture is named after its id. */
+/** Every icon picture's size in pixels (a 3 × 4 board): the strip reserves its place before it loads. */
+export const ICON_PICTURE = { width: 240, height: 320 } as const;
+
 export interface SaintIcon {
   id: number;
   name: string;

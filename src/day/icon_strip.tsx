@@ -5,7 +5,7 @@ import { Pager } from '../toolkit/pager';
 import { useScreenWidth } from '../toolkit/screen_dimensions';
 import { translate } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
-import { IconModel, type SaintIcon } from './icon_model';
+import { ICON_PICTURE, IconModel, type SaintIcon } from './icon_model';
 
 const ICON_SPACE = 110;
 const STRIP_MARGIN = 40;
@@ -88,7 +88,8 @@ function IconImage({ icon, onFail }: { icon: SaintIcon; onFail: (id: number) => 
       src={IconModel.imagePath(icon.id)}
       alt={icon.name}
       lang="en"
-      height={110}
+      width={ICON_PICTURE.width}
+      height={ICON_PICTURE.height}
       draggable={false}
       onError={() => {
         console.debug(`icon ${icon.id}: ${IconModel.imagePath(icon.id)} could not be loaded`);

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { listFiles, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { boardSvg, readMotifs, renderJpeg } from '../images/board';
+import { BOARD_VIEWBOX, boardSvg, readMotifs, renderJpeg } from '../images/board';
+import { ICON_PICTURE } from '../../src/day/icon_model';
 import { MOVABLE_ICONS } from '../../src/day/movable_icons';
 import { parseSaints, storedDate, type SaintRow } from './saints';
 import { ENGLISH } from '../../src/toolkit/language';
@@ -18,8 +19,10 @@ const SAINTS = `content/saints/saints_${ENGLISH.countryCode}.tsv`;
 const HEADER = 'id\tdate\tname\tdrawing';
 /** Commemorations without a drawing of their own are numbered from here, in list order. */
 export const FIRST_PLAIN_ID = 20000;
-/** Pixels across; the strip shows icons 110 high, so this is sharp at three device pixels per point. */
-const JPEG_WIDTH = 240;
+/** The strip shows icons 110 high, so the picture's size is sharp at three device pixels per point. */
+const JPEG_WIDTH = ICON_PICTURE.width;
+const [, , boardWidth, boardHeight] = BOARD_VIEWBOX.split(' ').map(Number) as [number, number, number, number];
+if (ICON_PICTURE.height * boardWidth !== ICON_PICTURE.width * boardHeight) throw new Error(`the icon picture's size ${ICON_PICTURE.width} × ${ICON_PICTURE.height} is not the board's shape`);
 
 export interface IconSource {
   id: number;
