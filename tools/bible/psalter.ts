@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { BookText, Verse } from './books';
 import { splitSuperscription, verseText, type TextOptions } from './osis_text';
-import type { ModuleText } from './sword';
+import type { ModuleText } from './sword_module';
 
 /** First psalm (Septuagint number) of each kathisma. */
 const KATHISMA_START = [1, 9, 17, 24, 32, 37, 46, 55, 64, 70, 77, 85, 91, 101, 105, 109, 118, 119, 134, 143];
@@ -50,9 +50,9 @@ const HEADINGS: Record<string, (psalm: number) => string> = {
 
 /** Builds the Psalter of one language; null when the module has no psalms. */
 export function buildPsalter(module: ModuleText, map: VerseMapRow[], lang: string, options: TextOptions): Psalter | null {
-  const hebrew = module.get('Psalms');
+  const hebrew = module.get('Ps');
   if (hebrew === undefined) return null;
-  const extra = module.get('Additional Psalm')?.get(1);
+  const extra = module.get('AddPs')?.get(1);
   const raw = (psalm: number, verse: number) => hebrew.get(psalm)?.get(verse) ?? '';
   const first = (psalm: number) => splitSuperscription(raw(psalm, 1), options);
   const joiner = options.cjk ? '' : ' ';
