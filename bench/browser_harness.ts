@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { ensureChromium } from '../tools/chromium';
 
 export const DIST = process.env.BENCH_DIST ?? join(PROJECT_ROOT, 'dist');
 
@@ -23,7 +24,7 @@ export async function startBrowserBench(defaultPort: number): Promise<{ browser:
     await new Promise((r) => setTimeout(r, 100));
   }
   const browser = await chromium.launch({
-    executablePath: spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim() || '/usr/bin/chromium',
+    executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   process.on('exit', () => void browser.close());
