@@ -5,6 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { DataLanguage } from '../../toolkit/language';
+import { fallbackBibleFiles } from '../../readings/bible_fallback';
 import { LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
 
 // The parts of the service worker's global scope used here (the DOM library lacks them).
@@ -64,18 +65,24 @@ registerRoute(
   ({ url }) => languageFiles.has(url.href),
   async ({ request, url }) => {
     const file = languageFiles.get(url.href)!;
-    // matched by name, so a language not kept gets no empty cache
-    const cacheName = languageCacheName(file.language);
+    // any language's cache: a Chinese one also keeps the English books its Bible lacks
     // an older revision serves until the new one is fetched (an update met offline)
-    const cached = (await caches.match(file.key, { cacheName })) ?? (await caches.match(file.url, { cacheName, ignoreSearch: true }));
+    const cached = (await caches.match(file.key)) ?? (await caches.match(file.url, { ignoreSearch: true }));
     return cached ?? fetch(request);
   },
 );
 
+/** "assets/bible/wis_en.sqlite" of the file's address. */
+function assetPath(url: string): string {
+  return new URL(url).pathname.replace(/^.*?(?=assets\/)/, '');
+}
+
 /** Caches every file of a language that is missing or changed, then drops the other languages. */
 async function keepLanguage(language: DataLanguage): Promise<void> {
   const cache = await caches.open(languageCacheName(language));
-  const wanted = [...languageFiles.values()].filter((f) => f.language === language);
+  const all = [...languageFiles.values()];
+  const english = new Set(fallbackBibleFiles(language, all.map((f) => assetPath(f.url))));
+  const wanted = all.filter((f) => f.language === language || english.has(assetPath(f.url)));
   const present = new Set((await cache.keys()).map((r) => r.url));
   await Promise.all(
     wanted
