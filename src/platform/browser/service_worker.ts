@@ -5,8 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { DataLanguage } from '../../toolkit/language';
-import { fallbackBibleFiles } from '../../readings/bible_fallback';
-import { LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
+import { keptFiles, LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
 
 // The parts of the service worker's global scope used here (the DOM library lacks them).
 interface WaitingEvent extends Event {
@@ -81,8 +80,8 @@ function assetPath(url: string): string {
 async function keepLanguage(language: DataLanguage): Promise<void> {
   const cache = await caches.open(languageCacheName(language));
   const all = [...languageFiles.values()];
-  const english = new Set(fallbackBibleFiles(language, all.map((f) => assetPath(f.url))));
-  const wanted = all.filter((f) => f.language === language || english.has(assetPath(f.url)));
+  const kept = new Set(keptFiles(language, all.map((f) => assetPath(f.url))));
+  const wanted = all.filter((f) => kept.has(assetPath(f.url)));
   const present = new Set((await cache.keys()).map((r) => r.url));
   await Promise.all(
     wanted
