@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bookText, placeRomansDoxology, type BookText } from './books';
 import { plainText, splitSuperscription, verseText } from './osis_text';
-import { buildPsalter, kathismaOf, readVerseMap } from './psalter';
+import { buildPsalter, kathismaOf, parseVerseMap } from './psalter';
 import type { ModuleText } from './sword_module';
 
 const en = { cjk: false };
@@ -74,6 +75,12 @@ describe('books from a module', () => {
     expect([...bookText(module, 'bar', en)!.keys()]).toEqual([5]);
   });
 
+  it('takes the Letter of Jeremiah as a book of its own where the module has one', () => {
+    const synodal = parseImp('$$$Bar 5:1\nTake off.\n$$$EpJer 1:1\nA copy of a letter.');
+    expect([...bookText(synodal, 'epjer', en)!]).toEqual([[1, [{ verse: 1, text: 'A copy of a letter.' }]]]);
+    expect([...bookText(synodal, 'bar', en)!.keys()]).toEqual([5]);
+  });
+
   it('drops verses merged into the one before, and books the module lacks', () => {
     expect(bookText(module, 'num', en)!.get(1)!.map((v) => v.verse)).toEqual([21]);
     expect(bookText(module, 'tob', en)).toBeNull();
@@ -96,7 +103,7 @@ describe('books from a module', () => {
 });
 
 describe('the Psalter', () => {
-  const map = readVerseMap(join(__dirname, '../../content/bible/psalms-lxx-synodal-to-kjv-verses.tsv'));
+  const map = parseVerseMap(readFileSync(join(__dirname, '../../content/bible/psalms-lxx-synodal-to-kjv-verses.tsv'), 'utf8'));
   const psalm = (n: number, verses: string[]) => verses.map((v, i) => `$$$Ps ${n}:${i + 1}\n${v}`).join('\n');
   const module = parseImp(
     [

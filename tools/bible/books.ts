@@ -30,16 +30,25 @@ const NAMES: Record<string, string> = {
   '2thess': '2Thess', '1tim': '1Tim', '2tim': '2Tim', titus: 'Titus', phlm: 'Phlm', heb: 'Heb', rev: 'Rev',
 };
 
-const SOURCES: Record<string, BookSource> = {
-  ...Object.fromEntries(Object.entries(NAMES).map(([prefix, name]) => [prefix, { name }])),
-  // the Letter of Jeremiah is the sixth chapter of Baruch in the modules
-  bar: { name: 'Bar', chapters: [1, 5] },
-  epjer: { name: 'Bar', chapters: [6, 6] },
+/** Where each book is found, the first source the module has. */
+const SOURCES: Record<string, BookSource[]> = {
+  ...Object.fromEntries(Object.entries(NAMES).map(([prefix, name]) => [prefix, [{ name }]])),
+  // the Letter of Jeremiah is the sixth chapter of Baruch in the western versifications, a book
+  // of its own in the Synodal and Septuagint ones
+  bar: [{ name: 'Bar', chapters: [1, 5] }],
+  epjer: [{ name: 'EpJer' }, { name: 'Bar', chapters: [6, 6] }],
 };
+
+/** Every book made from a module's books, the Psalter aside. */
+export const BOOK_PREFIXES: readonly string[] = Object.keys(SOURCES);
 
 /** The verses of one of our books, or null when the module lacks the book or holds no text for it. */
 export function bookText(module: ModuleText, prefix: string, options: TextOptions): BookText | null {
-  const source = SOURCES[prefix];
+  const holds = ({ name, chapters: range }: BookSource) => {
+    const book = module.get(name);
+    return book !== undefined && (range === undefined || [...book.keys()].some((c) => c >= range[0] && c <= range[1]));
+  };
+  const source = SOURCES[prefix]?.find(holds);
   const chapters = source === undefined ? undefined : module.get(source.name);
   if (source === undefined || chapters === undefined) return null;
   const [first, last] = source.chapters ?? [1, Math.max(...chapters.keys())];

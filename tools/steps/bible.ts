@@ -6,7 +6,7 @@ import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildContext, type BuildStep } from '../build/step';
 import { bookText, type BookText } from '../bible/books';
 import { bibleDatabase } from '../bible/database';
-import { buildPsalter, readVerseMap } from '../bible/psalter';
+import { buildPsalter, parseVerseMap } from '../bible/psalter';
 import { openModuleZip, type ModuleText } from '../bible/sword_module';
 import type { DataLanguage } from '../../src/toolkit/language';
 
@@ -54,7 +54,7 @@ async function buildLanguage(ctx: BuildContext, lang: string, module: string, cj
   for (const prefix of prefixes) {
     let tables: Record<string, BookText> | null = null;
     if (prefix === 'ps') {
-      const psalter = buildPsalter(text, readVerseMap(join(ctx.root, VERSE_MAP)), lang, options);
+      const psalter = buildPsalter(text, parseVerseMap(readFileSync(join(ctx.root, VERSE_MAP), 'utf8')), lang, options);
       if (psalter !== null) tables = { scripture: psalter.kathismas, psalms: psalter.psalms };
     } else {
       const book = bookText(text, prefix, options);
