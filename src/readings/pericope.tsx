@@ -11,6 +11,8 @@ import { BibleBooks } from './bible_books';
 import { PericopeFormat, PericopeModel, readingLanguage } from './pericope_model';
 import { parseReference, PericopeError } from './reading_reference';
 import { VerseText } from './verse_text';
+import { BibleTextPicker, useReadingBibles } from '../library/user_bibles/reading_bibles';
+import { userBibleSource } from '../library/user_bibles/user_bible_source';
 import type { DataLanguage } from '../toolkit/language';
 
 /** One reading of the day: its references in the interface language, and its note. */
@@ -44,23 +46,37 @@ export function ReadingView({ reading }: { reading: string }) {
 /** The full text of a reading: each book reference as a heading over its verses. */
 export function PericopeView({ reference }: { reference: string }) {
   const lang = useLanguage().countryCode;
+  const bibles = useReadingBibles();
+  const chosen = bibles?.chosen ?? null;
   const state = useAsync(async () => {
-    const model = new PericopeModel(lang, reference.trim());
+    if (bibles === null) return null;
+    const model = new PericopeModel(lang, reference.trim(), chosen === null ? undefined : userBibleSource(chosen, lang));
     const pairs = await model.getPericope(PericopeFormat.widget);
     return pairs.map(([title, verses], i) => ({ title, verses, textLang: model.textLanguages[i]! }));
-  }, [lang, reference]);
-  if (state.status === 'pending') return <div className="progress" role="progressbar" aria-label={translate('loading')} />;
-  if (state.status === 'failed') return <div className="load-failed title-medium">{failureLine(state.error, reference)}</div>;
+  }, [lang, reference, bibles === null, chosen?.id]);
+  const picker = bibles === null ? null : <BibleTextPicker {...bibles} />;
+  if (state.status === 'pending' || (state.status === 'done' && state.value === null)) return <div className="progress" role="progressbar" aria-label={translate('loading')} />;
+  if (state.status === 'failed') {
+    return (
+      <>
+        {picker}
+        <div className="load-failed title-medium">{failureLine(state.error, reference)}</div>
+      </>
+    );
+  }
   const headingSize = ConfigParam.fontSize.val + 2;
+  // an added Bible's text is in its module's language
+  const textTag = (textLang: DataLanguage) => (chosen !== null ? chosen.lang || undefined : textLang === lang ? undefined : textLang);
   return (
     <div className="pericope">
-      {state.value.map(({ title, verses, textLang }, i) => (
+      {picker}
+      {state.value!.map(({ title, verses, textLang }, i) => (
         <section key={i}>
           <h2 className="pericope-title" style={{ fontSize: headingSize }}>
             {title}
           </h2>
           {textLang !== lang && <p className="pericope-language secondary">{translate('bible_text_in_english')}</p>}
-          <div lang={textLang === lang ? undefined : textLang}>
+          <div lang={textTag(textLang)}>
             <VerseText verses={verses} />
           </div>
         </section>

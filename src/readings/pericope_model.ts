@@ -3,13 +3,21 @@ import { translate } from '../toolkit/translations';
 import { bibleTextLanguage, FALLBACK_BIBLE_LANGUAGE } from './bible_fallback';
 import { BibleBooks } from './bible_books';
 import { BibleTextMissing } from './bible_databases';
-import { BibleUtil } from './bible_util';
-import { checkBounds, chunkQueries, parseReference, PericopeError, type BookReference, type Chunk } from './reading_reference';
+import { BibleUtil, type BibleTable } from './bible_util';
+import { checkBounds, chunkQueries, parseReference, PericopeError, type BookReference, type BookShape, type Chunk, type VerseQuery } from './reading_reference';
 import type { DataLanguage } from '../toolkit/language';
 
 export enum PericopeFormat {
   text,
   widget,
+}
+
+/** Where a reading's verses come from: the app's Bible of the language (the default), or one the user added. */
+export interface VerseSource {
+  /** The language the text is in, for a book of the reader's language. */
+  language(book: string): Promise<DataLanguage>;
+  shape(book: string, lang: DataLanguage, table: BibleTable): Promise<BookShape>;
+  fetch(book: string, lang: DataLanguage, query: VerseQuery, table: BibleTable): Promise<BibleUtil>;
 }
 
 type Pairs<F extends PericopeFormat> = [title: string, content: F extends PericopeFormat.text ? string : BibleUtil][];
@@ -25,13 +33,14 @@ export class PericopeModel {
   constructor(
     readonly lang: DataLanguage,
     readonly reading: string,
+    private readonly source: VerseSource = appBible(lang),
   ) {}
 
   async getPericope<F extends PericopeFormat>(format: F): Promise<Pairs<F>> {
     const refs = parseReference(this.reading, BibleBooks.current());
     this.titles.length = this.texts.length = this.bibleUtils.length = this.textLanguages.length = 0;
     for (const ref of refs) {
-      const textLang = await readingLanguage(ref.book, this.lang);
+      const textLang = await this.source.language(ref.book);
       const { util, pieces } = await this.load(ref, textLang);
       // book names are variant entries, one per data language
       const title = translate(ref.titleKey, this.lang);
@@ -60,11 +69,11 @@ export class PericopeModel {
         throw new PericopeError(ref.token, `cannot read the Bible text: ${(e as Error).message}`, 'textUnreadable');
       }
     };
-    checkBounds(ref, await read(() => BibleUtil.shape(ref.book, lang, table)));
+    checkBounds(ref, await read(() => this.source.shape(ref.book, lang, table)));
     for (const chunk of ref.chunks) {
       let found = 0;
       for (const query of chunkQueries(chunk)) {
-        const part = await read(() => BibleUtil.fetch(ref.book, lang, query, table));
+        const part = await read(() => this.source.fetch(ref.book, lang, query, table));
         util = util.plus(part);
         pieces.push(part.getText());
         found += part.verses.length;
@@ -73,6 +82,15 @@ export class PericopeModel {
     }
     return { util, pieces };
   }
+}
+
+/** The app's own Bible of a language, its missing books read in English. */
+export function appBible(lang: DataLanguage): VerseSource {
+  return {
+    language: (book) => readingLanguage(book, lang),
+    shape: (book, l, table) => BibleUtil.shape(book, l, table),
+    fetch: (book, l, query, table) => BibleUtil.fetch(book, l, query, table),
+  };
 }
 
 /** The language a book's text is read in for a reader of `lang`. */

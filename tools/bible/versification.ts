@@ -1,5 +1,5 @@
 // The versifications SWORD modules declare: their books in order, and each book's verses per chapter.
-import tables from './versifications.json';
+import tables from './versifications.json' with { type: 'json' };
 
 export interface VersifiedBook {
   /** OSIS book id, e.g. "Gen", "1Macc", "AddPs". */
