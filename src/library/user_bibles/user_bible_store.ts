@@ -91,7 +91,8 @@ export async function addBible(file: Blob, progress: (done: number) => void): Pr
     await writeIndex(index);
     try {
       await store.makeDirectory(`${ROOT}/${id}`);
-      for (const [name, bytes] of Object.entries(files)) await store.writeBytes(`${ROOT}/${id}/${name}`, bytes);
+      // one file after another takes some three times longer in the private file system
+      await Promise.all(Object.entries(files).map(([name, bytes]) => store.writeBytes(`${ROOT}/${id}/${name}`, bytes)));
     } catch (e) {
       await store.remove(`${ROOT}/${id}`);
       index.pending = index.pending.filter((p) => p !== id);
