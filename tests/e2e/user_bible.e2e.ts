@@ -26,12 +26,22 @@ const verses = Object.fromEntries([
   ...Array.from({ length: 12 }, (_, i) => [`Matt.2.${i + 1}`, `Tiny Matthew 2:${i + 1}.`]),
 ]);
 
-test('a Bible module from the device is added, read in the day\'s reading, and removed', async ({ page }) => {
+test('a Bible module from the device is added, opened as a book, read in the day\'s reading, and removed', async ({ page }) => {
   await openLibrary(page);
   await choose(page, zipFile('tiny.zip', moduleZip({ name: 'Tiny', conf: { Description: 'Tiny Test Bible', Lang: 'en', Versification: 'NRSV' }, verses })));
   await expect(added(page).getByRole('status')).toHaveText('Added: Tiny Test Bible');
   await expect(added(page).locator('.added-bible')).toHaveText(/Tiny Test Bible.*Tiny · language en · NRSV versification · 16 verses/);
   await expectAccessible(page, 'library with an added Bible');
+
+  // it opens as a book of the library, its chapters the pages
+  await added(page).locator('.added-bible-text').click();
+  const book = page.locator('.route-page').last();
+  await book.locator('.toc-row', { hasText: 'Galatians' }).click();
+  await expect(book.locator('.chapter-cell')).toHaveCount(4);
+  await book.locator('.chapter-cell').nth(3).click();
+  await expect(page.locator('.route-page').last().locator('.pager-page:not([inert])')).toContainText('Tiny Galatians 4:7.');
+  await page.goBack();
+  await page.goBack();
 
   await page.locator('.navbar-item').nth(0).click();
   await currentDay(page).locator('.list-tile').first().click();

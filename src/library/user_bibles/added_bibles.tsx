@@ -1,12 +1,17 @@
 // The library's own Bibles: "Add a Bible…" takes a SWORD module zip from the device, and each
-// Bible added is listed with what its module says of it, and can be removed again.
+// Bible added is listed with what its module says of it, opens as a book, and can be removed again.
 import { useEffect, useRef, useState } from 'react';
 import { format } from '../../app/globals';
 import { platform } from '../../platform/platform';
+import { useLanguage } from '../../toolkit/localization';
+import { useNavigator } from '../../toolkit/navigator';
 import { translate } from '../../toolkit/translations';
+import { UserBibleModel } from './user_bible_model';
 import { addBible, AddBibleError, listBibles, removeBible, type UserBible } from './user_bible_store';
 
 export function AddedBibles() {
+  const navigator = useNavigator();
+  const lang = useLanguage().countryCode;
   const [bibles, setBibles] = useState<UserBible[]>([]);
   const [progress, setProgress] = useState<number | null>(null);
   const [message, setMessage] = useState<{ text: string; failed: boolean } | null>(null);
@@ -38,6 +43,11 @@ export function AddedBibles() {
     }
   };
 
+  const open = async (bible: UserBible) => {
+    const { BookTOC } = await import('../book_toc');
+    await navigator.push(<BookTOC book={new UserBibleModel(bible, lang)} />);
+  };
+
   const remove = async (bible: UserBible) => {
     setMessage(null);
     await removeBible(bible.id).catch((e: unknown) => platform().debugLog(`${bible.id} cannot be removed: ${String(e)}`));
@@ -46,16 +56,16 @@ export function AddedBibles() {
 
   return (
     <section className="added-bibles" aria-label={translate('Added Bibles')}>
-      <h2 className="library-heading label-large">{translate('Added Bibles').toUpperCase()}</h2>
+      <h2 className="added-bibles-heading label-large">{translate('Added Bibles').toUpperCase()}</h2>
       <hr className="card-divider" />
       {bibles.map((bible) => (
         <div key={bible.id} className="added-bible">
-          <div className="added-bible-text">
+          <button type="button" className="added-bible-text" onClick={() => void open(bible)}>
             <span className="title-large" lang={bible.lang || undefined}>
               {bible.description}
             </span>
             <span className="title-medium secondary">{format(translate('bible_facts'), bible.module, bible.lang || '—', bible.versification, bible.verses.toLocaleString())}</span>
-          </div>
+          </button>
           <button type="button" className="text-button" aria-label={format(translate('remove_bible'), bible.description)} onClick={() => void remove(bible)}>
             {translate('Remove')}
           </button>
