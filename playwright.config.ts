@@ -1,17 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './tools/chromium';
 
-/** Debian's Chromium, or the one a setting names; never a downloaded browser. */
+/** The machine's Chromium (`npm test` installs Debian's first where it can); never a downloaded browser. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found === null) throw new Error("no Chromium found: run `npx tsx tools/chromium.ts` as root, install Debian's chromium, or set CHROMIUM_PATH");
+  return found;
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);

@@ -87,7 +87,7 @@ export default defineConfig({
         icons: ICONS,
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,sqlite,db,epub}'],
+        globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,sqlite,db,epub,woff2}'],
         globIgnores: ['**/manifest.webmanifest'],
         // the Bible databases and the WASM engine are larger than the default limit
         maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,

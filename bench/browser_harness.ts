@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { ensureChromium } from '../tools/chromium';
 
 export const DIST = process.env.BENCH_DIST ?? join(PROJECT_ROOT, 'dist');
 
@@ -42,7 +43,7 @@ export async function startBrowserBench(): Promise<{ browser: Browser; origin: s
   }
   exited.catch(() => {});
   const browser = await chromium.launch({
-    executablePath: spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim() || '/usr/bin/chromium',
+    executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   process.on('exit', () => void browser.close());

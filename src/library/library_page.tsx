@@ -11,6 +11,7 @@ import { ScrollPage } from '../toolkit/scroll_page';
 import { translate } from '../toolkit/translations';
 import { bookLanguageTag, type BookModel } from './book_model';
 import { libraryGroups, loadLibrary, type LibraryGroup } from './library_books';
+import { AddedBibles } from './user_bibles/added_bibles';
 
 /** The library tab: every book under its heading; a tap opens the book's contents. */
 export function LibraryPage() {
@@ -68,6 +69,7 @@ export function LibraryPage() {
                 ))}
               </section>
             ))}
+            <AddedBibles />
           </div>
         )}
       </ScrollPage>

@@ -93,10 +93,18 @@ describe('a Typika page', () => {
 
   it('keeps the rest of the service when its reading cannot be read', async () => {
     const typika = await typikaFor('cn', '2025-07-06');
-    typika.reading = 'Tob 1:1-3 Matthew 8:5-13'; // the Chinese Bible has no Tobit
+    typika.reading = 'Tob 30:1-3 Matthew 8:5-13'; // Tobit has fourteen chapters
     const epistle = (await typika.getContent(new BookPosition(typika, 0, 4)))!;
     expect(epistle).toContain('读经前咏');
-    expect(epistle).toMatch(/<span class="rubric">[^<]+ Tob 1:1-3 Matthew 8:5-13<\/span>/);
+    expect(epistle).toMatch(/<span class="rubric">[^<]+ Tob 30:1-3 Matthew 8:5-13<\/span>/);
+  });
+
+  it('reads a book the Chinese Bible lacks in English, and says so in its title', async () => {
+    const typika = await typikaFor('cn', '2025-07-06');
+    typika.reading = 'Tob 1:1-3 Matthew 8:5-13';
+    const epistle = (await typika.getContent(new BookPosition(typika, 0, 4)))!;
+    expect(epistle).toContain('The book of the words of Tobit');
+    expect(epistle).toContain('多俾亚传 (English text)');
   });
 });
 

@@ -7,9 +7,13 @@ import { translate } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
 import { BookPageSingle } from '../library/readers';
 import { CustomListTile } from '../day/custom_list_tile';
-import { PericopeFormat, PericopeModel } from './pericope_model';
-import { PericopeError } from './reading_reference';
+import { BibleBooks } from './bible_books';
+import { PericopeFormat, PericopeModel, readingLanguage } from './pericope_model';
+import { parseReference, PericopeError } from './reading_reference';
 import { VerseText } from './verse_text';
+import { BibleTextPicker, useReadingBibles } from '../library/user_bibles/reading_bibles';
+import { userBibleSource } from '../library/user_bibles/user_bible_source';
+import type { DataLanguage } from '../toolkit/language';
 
 /** One reading of the day: its references in the interface language, and its note. */
 export function ReadingView({ reading }: { reading: string }) {
@@ -18,7 +22,10 @@ export function ReadingView({ reading }: { reading: string }) {
   const currentReading = reading.split('#');
   const reference = currentReading[0]!;
   const title = JSON.translateReading(reference, lang).trim();
-  const subtitle = currentReading.length >= 2 ? translate(currentReading[1]!.trim()) : null;
+  const note = currentReading.length >= 2 ? translate(currentReading[1]!.trim()) : null;
+  const inEnglish = useAsync(() => shownInEnglish(reference, lang), [reference, lang]);
+  const english = inEnglish.status === 'done' && inEnglish.value ? translate('bible_text_in_english') : null;
+  const subtitle = [note, english].filter((line) => line !== null).join(' · ') || null;
   return (
     <>
       <CustomListTile
@@ -39,22 +46,50 @@ export function ReadingView({ reading }: { reading: string }) {
 /** The full text of a reading: each book reference as a heading over its verses. */
 export function PericopeView({ reference }: { reference: string }) {
   const lang = useLanguage().countryCode;
-  const state = useAsync(() => new PericopeModel(lang, reference.trim()).getPericope(PericopeFormat.widget), [lang, reference]);
-  if (state.status === 'pending') return <div className="progress" role="progressbar" aria-label={translate('loading')} />;
-  if (state.status === 'failed') return <div className="load-failed title-medium">{failureLine(state.error, reference)}</div>;
+  const bibles = useReadingBibles();
+  const chosen = bibles?.chosen ?? null;
+  const state = useAsync(async () => {
+    if (bibles === null) return null;
+    const model = new PericopeModel(lang, reference.trim(), chosen === null ? undefined : userBibleSource(chosen, lang));
+    const pairs = await model.getPericope(PericopeFormat.widget);
+    return pairs.map(([title, verses], i) => ({ title, verses, textLang: model.textLanguages[i]! }));
+  }, [lang, reference, bibles === null, chosen?.id]);
+  const picker = bibles === null ? null : <BibleTextPicker {...bibles} />;
+  if (state.status === 'pending' || (state.status === 'done' && state.value === null)) return <div className="progress" role="progressbar" aria-label={translate('loading')} />;
+  if (state.status === 'failed') {
+    return (
+      <>
+        {picker}
+        <div className="load-failed title-medium">{failureLine(state.error, reference)}</div>
+      </>
+    );
+  }
   const headingSize = ConfigParam.fontSize.val + 2;
+  // an added Bible's text is in its module's language
+  const textTag = (textLang: DataLanguage) => (chosen !== null ? chosen.lang || undefined : textLang === lang ? undefined : textLang);
   return (
     <div className="pericope">
-      {state.value.map(([title, verses], i) => (
+      {picker}
+      {state.value!.map(({ title, verses, textLang }, i) => (
         <section key={i}>
           <h2 className="pericope-title" style={{ fontSize: headingSize }}>
             {title}
           </h2>
-          <VerseText verses={verses} />
+          {textLang !== lang && <p className="pericope-language secondary">{translate('bible_text_in_english')}</p>}
+          <div lang={textTag(textLang)}>
+            <VerseText verses={verses} />
+          </div>
         </section>
       ))}
     </div>
   );
+}
+
+/** Whether any book of a reading is shown in English, its text missing from the reader's Bible. */
+async function shownInEnglish(reference: string, lang: DataLanguage): Promise<boolean> {
+  const refs = parseReference(reference.trim(), BibleBooks.current());
+  const langs = await Promise.all(refs.map((ref) => readingLanguage(ref.book, lang)));
+  return langs.some((l) => l !== lang);
 }
 
 /** The line a failed reading shows: the real reason where there is one. */

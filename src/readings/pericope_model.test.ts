@@ -85,6 +85,23 @@ describe('getPericope', () => {
   });
 });
 
+describe('a book the reader\'s Bible lacks', () => {
+  it('is read in English, and each reference says which language its text is in', async () => {
+    const model = new PericopeModel('cn', 'Heb 11:9 Matthew 1:1');
+    expect(await model.getPericope(PericopeFormat.text)).toEqual([
+      ['希伯来书 (English text)', '11:9'],
+      ['马太福音', '亚伯拉罕的后裔'],
+    ]);
+    expect(model.textLanguages).toEqual(['en', 'cn']);
+    await model.getPericope(PericopeFormat.widget);
+    expect(model.titles).toEqual(['希伯来书', '马太福音']);
+  });
+
+  it('has no text when English lacks it too', async () => {
+    await expect(text('Tob 1:1', 'cn')).rejects.toMatchObject({ fault: 'textMissing' });
+  });
+});
+
 describe('getTextSpan', () => {
   const runs = (util: BibleUtil) => util.getTextSpan().map((r) => [r.role, r.color, r.text]);
 

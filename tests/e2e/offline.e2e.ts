@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { languageCacheName, languageOfFile } from '../../src/platform/browser/offline_data';
+import { keptFiles, languageCacheName } from '../../src/platform/browser/offline_data';
 import type { DataLanguage } from '../../src/toolkit/language';
 import { currentDay, openApp } from './app';
 
@@ -8,7 +8,7 @@ const assets = Object.keys(JSON.parse(readFileSync('dist/assets/manifest.json', 
 
 /** Waits until the service worker is active and holds every file of the language in use. */
 async function installedOffline(page: Page, language: DataLanguage): Promise<void> {
-  const files = assets.filter((path) => languageOfFile(path) === language).length;
+  const files = keptFiles(language, assets).length;
   expect(files).toBeGreaterThan(66); // a Bible at least
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect

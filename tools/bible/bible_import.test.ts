@@ -1,11 +1,26 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { bookText, placeRomansDoxology, type BookText } from './books';
 import { plainText, splitSuperscription, verseText } from './osis_text';
-import { buildPsalter, kathismaOf, readVerseMap } from './psalter';
-import { parseImp, type ModuleText } from './sword';
+import { buildPsalter, kathismaOf, parseVerseMap } from './psalter';
+import type { ModuleText } from './sword_module';
 
 const en = { cjk: false };
+
+/** A module's text from "$$$Book C:V" records, each followed by the verse's markup. */
+function parseImp(records: string): ModuleText {
+  const text: ModuleText = new Map();
+  for (const record of records.split('$$$').slice(1)) {
+    const [, book, chapter, verse, markup] = /^(\S+) (\d+):(\d+)\n?([\s\S]*)$/.exec(record)!;
+    const chapters = text.get(book!) ?? new Map<number, Map<number, string>>();
+    text.set(book!, chapters);
+    const verses = chapters.get(Number(chapter)) ?? new Map<number, string>();
+    chapters.set(Number(chapter), verses);
+    verses.set(Number(verse), markup!.replace(/\n$/, ''));
+  }
+  return text;
+}
 const zh = { cjk: true };
 
 describe('plainText', () => {
@@ -42,17 +57,15 @@ describe('plainText', () => {
 describe('books from a module', () => {
   const module: ModuleText = parseImp(
     [
-      '$$$[ Module Heading ]',
-      '',
-      '$$$Baruch 5:1',
+      '$$$Bar 5:1',
       'Take off the garment of your mourning.',
-      '$$$Baruch 6:0',
+      '$$$Bar 6:0',
       '<title>The Letter of Jeremy</title>',
-      '$$$Baruch 6:1',
+      '$$$Bar 6:1',
       'A copy of a letter.',
-      '$$$Numbers 1:21',
+      '$$$Num 1:21',
       'those who were numbered',
-      '$$$Numbers 1:22',
+      '$$$Num 1:22',
       'a',
     ].join('\n'),
   );
@@ -60,6 +73,12 @@ describe('books from a module', () => {
   it('makes the Letter of Jeremiah from the sixth chapter of Baruch, renumbered', () => {
     expect([...bookText(module, 'epjer', en)!]).toEqual([[1, [{ verse: 1, text: 'A copy of a letter.' }]]]);
     expect([...bookText(module, 'bar', en)!.keys()]).toEqual([5]);
+  });
+
+  it('takes the Letter of Jeremiah as a book of its own where the module has one', () => {
+    const synodal = parseImp('$$$Bar 5:1\nTake off.\n$$$EpJer 1:1\nA copy of a letter.');
+    expect([...bookText(synodal, 'epjer', en)!]).toEqual([[1, [{ verse: 1, text: 'A copy of a letter.' }]]]);
+    expect([...bookText(synodal, 'bar', en)!.keys()]).toEqual([5]);
   });
 
   it('drops verses merged into the one before, and books the module lacks', () => {
@@ -84,8 +103,8 @@ describe('books from a module', () => {
 });
 
 describe('the Psalter', () => {
-  const map = readVerseMap(join(__dirname, '../../content/bible/psalms-lxx-synodal-to-kjv-verses.tsv'));
-  const psalm = (n: number, verses: string[]) => verses.map((v, i) => `$$$Psalms ${n}:${i + 1}\n${v}`).join('\n');
+  const map = parseVerseMap(readFileSync(join(__dirname, '../../content/bible/psalms-lxx-synodal-to-kjv-verses.tsv'), 'utf8'));
+  const psalm = (n: number, verses: string[]) => verses.map((v, i) => `$$$Ps ${n}:${i + 1}\n${v}`).join('\n');
   const module = parseImp(
     [
       psalm(9, ['<title canonical="true" type="psalm">For the Chief Musician.</title>I will give thanks.', 'I will be glad.']),
@@ -93,7 +112,7 @@ describe('the Psalter', () => {
       psalm(23, ['<title canonical="true" type="psalm">A Psalm by David.</title> Yahweh is my shepherd;', 'He makes me lie down.']),
       psalm(119, ['<title canonical="true" type="psalm">ALEPH</title> Blessed are those.']),
       psalm(8, ['（大卫的诗。）耶和华', '二', '三', '四', '五', '六', 'a', 'a', '九']),
-      '$$$Additional Psalm 1:1\nI was small among my brothers.',
+      '$$$AddPs 1:1\nI was small among my brothers.',
     ].join('\n'),
   );
   const psalter = buildPsalter(module, map, 'en', en)!;

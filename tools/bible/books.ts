@@ -1,6 +1,6 @@
 // Which module book (and which of its chapters) each of our Bible books is made from.
 import { verseText, type TextOptions } from './osis_text';
-import type { ModuleText } from './sword';
+import type { ModuleText } from './sword_module';
 
 export interface Verse {
   verse: number;
@@ -11,38 +11,44 @@ export interface Verse {
 export type BookText = Map<number, Verse[]>;
 
 interface BookSource {
-  /** Book name as mod2imp writes it. */
+  /** The module's OSIS book id. */
   name: string;
   /** Only these chapters of the module book, renumbered from 1. */
   chapters?: [first: number, last: number];
 }
 
 const NAMES: Record<string, string> = {
-  gen: 'Genesis', exod: 'Exodus', lev: 'Leviticus', num: 'Numbers', deut: 'Deuteronomy',
-  josh: 'Joshua', judg: 'Judges', ruth: 'Ruth', '1sam': 'I Samuel', '2sam': 'II Samuel', '1kgs': 'I Kings',
-  '2kgs': 'II Kings', '1chr': 'I Chronicles', '2chr': 'II Chronicles', ezra: 'Ezra', neh: 'Nehemiah',
-  '1esd': 'I Esdras', tob: 'Tobit', jdt: 'Judith', esth: 'Esther', '1macc': 'I Maccabees', '2macc': 'II Maccabees',
-  '3macc': 'III Maccabees', job: 'Job', prov: 'Proverbs', eccl: 'Ecclesiastes', song: 'Song of Solomon',
-  wis: 'Wisdom', sir: 'Sirach', isa: 'Isaiah', jer: 'Jeremiah', lam: 'Lamentations', ezek: 'Ezekiel', dan: 'Daniel',
-  hos: 'Hosea', joel: 'Joel', amos: 'Amos', obad: 'Obadiah', jonah: 'Jonah', mic: 'Micah', nah: 'Nahum',
-  hab: 'Habakkuk', zeph: 'Zephaniah', hag: 'Haggai', zech: 'Zechariah', mal: 'Malachi', '2esd': 'II Esdras',
-  matthew: 'Matthew', mark: 'Mark', luke: 'Luke', john: 'John', acts: 'Acts', jas: 'James', '1pet': 'I Peter',
-  '2pet': 'II Peter', '1john': 'I John', '2john': 'II John', '3john': 'III John', jude: 'Jude', rom: 'Romans',
-  '1cor': 'I Corinthians', '2cor': 'II Corinthians', gal: 'Galatians', eph: 'Ephesians', phil: 'Philippians',
-  col: 'Colossians', '1thess': 'I Thessalonians', '2thess': 'II Thessalonians', '1tim': 'I Timothy',
-  '2tim': 'II Timothy', titus: 'Titus', phlm: 'Philemon', heb: 'Hebrews', rev: 'Revelation of John',
+  gen: 'Gen', exod: 'Exod', lev: 'Lev', num: 'Num', deut: 'Deut', josh: 'Josh', judg: 'Judg', ruth: 'Ruth',
+  '1sam': '1Sam', '2sam': '2Sam', '1kgs': '1Kgs', '2kgs': '2Kgs', '1chr': '1Chr', '2chr': '2Chr', ezra: 'Ezra',
+  neh: 'Neh', '1esd': '1Esd', tob: 'Tob', jdt: 'Jdt', esth: 'Esth', '1macc': '1Macc', '2macc': '2Macc',
+  '3macc': '3Macc', job: 'Job', prov: 'Prov', eccl: 'Eccl', song: 'Song', wis: 'Wis', sir: 'Sir', isa: 'Isa',
+  jer: 'Jer', lam: 'Lam', ezek: 'Ezek', dan: 'Dan', hos: 'Hos', joel: 'Joel', amos: 'Amos', obad: 'Obad',
+  jonah: 'Jonah', mic: 'Mic', nah: 'Nah', hab: 'Hab', zeph: 'Zeph', hag: 'Hag', zech: 'Zech', mal: 'Mal',
+  '2esd': '2Esd', matthew: 'Matt', mark: 'Mark', luke: 'Luke', john: 'John', acts: 'Acts', jas: 'Jas',
+  '1pet': '1Pet', '2pet': '2Pet', '1john': '1John', '2john': '2John', '3john': '3John', jude: 'Jude', rom: 'Rom',
+  '1cor': '1Cor', '2cor': '2Cor', gal: 'Gal', eph: 'Eph', phil: 'Phil', col: 'Col', '1thess': '1Thess',
+  '2thess': '2Thess', '1tim': '1Tim', '2tim': '2Tim', titus: 'Titus', phlm: 'Phlm', heb: 'Heb', rev: 'Rev',
 };
 
-const SOURCES: Record<string, BookSource> = {
-  ...Object.fromEntries(Object.entries(NAMES).map(([prefix, name]) => [prefix, { name }])),
-  // the Letter of Jeremiah is the sixth chapter of Baruch in the modules
-  bar: { name: 'Baruch', chapters: [1, 5] },
-  epjer: { name: 'Baruch', chapters: [6, 6] },
+/** Where each book is found, the first source the module has. */
+const SOURCES: Record<string, BookSource[]> = {
+  ...Object.fromEntries(Object.entries(NAMES).map(([prefix, name]) => [prefix, [{ name }]])),
+  // the Letter of Jeremiah is the sixth chapter of Baruch in the western versifications, a book
+  // of its own in the Synodal and Septuagint ones
+  bar: [{ name: 'Bar', chapters: [1, 5] }],
+  epjer: [{ name: 'EpJer' }, { name: 'Bar', chapters: [6, 6] }],
 };
+
+/** Every book made from a module's books, the Psalter aside. */
+export const BOOK_PREFIXES: readonly string[] = Object.keys(SOURCES);
 
 /** The verses of one of our books, or null when the module lacks the book or holds no text for it. */
 export function bookText(module: ModuleText, prefix: string, options: TextOptions): BookText | null {
-  const source = SOURCES[prefix];
+  const holds = ({ name, chapters: range }: BookSource) => {
+    const book = module.get(name);
+    return book !== undefined && (range === undefined || [...book.keys()].some((c) => c >= range[0] && c <= range[1]));
+  };
+  const source = SOURCES[prefix]?.find(holds);
   const chapters = source === undefined ? undefined : module.get(source.name);
   if (source === undefined || chapters === undefined) return null;
   const [first, last] = source.chapters ?? [1, Math.max(...chapters.keys())];

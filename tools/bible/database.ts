@@ -2,12 +2,12 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import type { BookText } from './books';
 
-let engine: Promise<SqlJsStatic> | null = null;
+let defaultEngine: Promise<SqlJsStatic> | null = null;
 
-/** The bytes of a database holding each given table, all of the one Bible text form. */
-export async function bibleDatabase(tables: Record<string, BookText>): Promise<Uint8Array> {
-  engine ??= initSqlJs();
-  const db = new (await engine).Database();
+/** The bytes of a database holding each given table, all of the one Bible text form; a browser passes its own engine. */
+export async function bibleDatabase(tables: Record<string, BookText>, engine?: Promise<SqlJsStatic>): Promise<Uint8Array> {
+  const sql = engine ?? (defaultEngine ??= initSqlJs());
+  const db = new (await sql).Database();
   try {
     for (const [table, book] of Object.entries(tables)) {
       db.run(`CREATE TABLE ${table} (chapter INTEGER NOT NULL, verse INTEGER NOT NULL, text TEXT NOT NULL, PRIMARY KEY (chapter, verse))`);

@@ -5,7 +5,7 @@ const NOTE = /<note\b[^>]*\/>|<note\b[^>]*>[\s\S]*?<\/note>/g;
 const TITLE = /<title\b[^>]*>[\s\S]*?<\/title>/g;
 const PSALM_TITLE = /<title\b[^>]*type="psalm"[^>]*>([\s\S]*?)<\/title>/;
 /** Elements inside a line of text; every other tag stands between words or lines. */
-const INLINE = /^<\/?(w|q|seg|name|hi|transChange|foreign|divineName|rdg|catchWord)\b/;
+const INLINE = /<\/?(?:w|q|seg|name|hi|transChange|foreign|divineName|rdg|catchWord)\b[^>]*>/g;
 const CJK = '\\p{Script=Han}\\u3000-\\u303f\\uff00-\\uffef';
 const SPACE_BY_CJK = new RegExp(`(?<=[${CJK}]) +| +(?=[${CJK}])`, 'gu');
 const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&quot;': '"', '&apos;': "'" };
@@ -29,7 +29,8 @@ export function plainText(markup: string, options: TextOptions): string {
     .replace(NOTE, MARK)
     .replace(QUOTE, MARK)
     .replace(TITLE, ' ')
-    .replace(/<[^>]*>/g, (tag) => (INLINE.test(tag) ? '' : ' '))
+    .replace(INLINE, '')
+    .replace(/<[^>]*>/g, ' ')
     .replace(/&(lt|gt|amp|quot|apos);/g, (e) => ENTITIES[e]!)
     .replace(/<WAHb>/g, '')
     .replace(BETWEEN_WORDS, ' ')

@@ -1,9 +1,8 @@
 // The Psalter of the Orthodox Church from a module's psalms: Septuagint numbers and verses,
 // arranged in the twenty kathismas.
-import { readFileSync } from 'node:fs';
 import type { BookText, Verse } from './books';
 import { splitSuperscription, verseText, type TextOptions } from './osis_text';
-import type { ModuleText } from './sword';
+import type { ModuleText } from './sword_module';
 
 /** First psalm (Septuagint number) of each kathisma. */
 const KATHISMA_START = [1, 9, 17, 24, 32, 37, 46, 55, 64, 70, 77, 85, 91, 101, 105, 109, 118, 119, 134, 143];
@@ -25,8 +24,9 @@ export interface VerseMapRow {
   to: number;
 }
 
-export function readVerseMap(file: string): VerseMapRow[] {
-  return readFileSync(file, 'utf8')
+/** The verse map from its TSV text (comment lines start with #). */
+export function parseVerseMap(text: string): VerseMapRow[] {
+  return text
     .split('\n')
     .filter((line) => line.trim().length > 0 && !line.startsWith('#'))
     .map((line) => {
@@ -50,9 +50,9 @@ const HEADINGS: Record<string, (psalm: number) => string> = {
 
 /** Builds the Psalter of one language; null when the module has no psalms. */
 export function buildPsalter(module: ModuleText, map: VerseMapRow[], lang: string, options: TextOptions): Psalter | null {
-  const hebrew = module.get('Psalms');
+  const hebrew = module.get('Ps');
   if (hebrew === undefined) return null;
-  const extra = module.get('Additional Psalm')?.get(1);
+  const extra = module.get('AddPs')?.get(1);
   const raw = (psalm: number, verse: number) => hebrew.get(psalm)?.get(verse) ?? '';
   const first = (psalm: number) => splitSuperscription(raw(psalm, 1), options);
   const joiner = options.cjk ? '' : ' ';
@@ -85,14 +85,37 @@ export function buildPsalter(module: ModuleText, map: VerseMapRow[], lang: strin
     }
     if (verses.length > 0) psalms.set(row.lxxPsalm, verses);
   }
-  if (psalms.size === 0) return null;
+  return psalms.size === 0 ? null : { psalms, kathismas: byKathisma(psalms, lang) };
+}
 
+/**
+ * The Psalter of a module whose psalms already have the Septuagint's numbers and verses (the
+ * Synodal and Septuagint versifications, which count a superscription as a verse); Psalm 151
+ * stands as the module's Ps 151.
+ */
+export function septuagintPsalter(module: ModuleText, lang: string, options: TextOptions): Psalter | null {
+  const chapters = module.get('Ps');
+  if (chapters === undefined) return null;
+  const psalms = new Map<number, Verse[]>();
+  for (const [psalm, verses] of chapters) {
+    const list = [...verses].flatMap(([verse, markup]) => {
+      const text = verse > 0 ? verseText(markup, options) : '';
+      return text.length > 0 ? [{ verse, text }] : [];
+    });
+    if (list.length > 0) psalms.set(psalm, list);
+  }
+  return psalms.size === 0 ? null : { psalms, kathismas: byKathisma(psalms, lang) };
+}
+
+/** Whole psalms by kathisma, each beginning with its heading line. */
+function byKathisma(psalms: Map<number, Verse[]>, lang: string): BookText {
+  const heading = HEADINGS[lang] ?? HEADINGS.en!;
   const kathismas: BookText = new Map();
   for (const [psalm, verses] of [...psalms].sort(([a], [b]) => a - b)) {
     const k = kathismaOf(psalm);
     const list = kathismas.get(k) ?? [];
-    list.push({ verse: psalm, text: [HEADINGS[lang]!(psalm), ...verses.map((v) => v.text)].join('\n') });
+    list.push({ verse: psalm, text: [heading(psalm), ...verses.map((v) => v.text)].join('\n') });
     kathismas.set(k, list);
   }
-  return { psalms, kathismas };
+  return kathismas;
 }

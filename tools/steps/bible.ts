@@ -1,16 +1,18 @@
-// The Bible: the book lists and one text database per book and language, from SWORD modules.
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+// The Bible: the book lists and one text database per book and language, from the SWORD modules
+// under content/bible/modules.
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildContext, type BuildStep } from '../build/step';
 import { bookText, type BookText } from '../bible/books';
 import { bibleDatabase } from '../bible/database';
-import { buildPsalter, readVerseMap } from '../bible/psalter';
-import { dumpModule, findModule, hasMod2imp, moduleInputs, moduleZips, swordFolders, unpackZips } from '../bible/sword';
+import { buildPsalter, parseVerseMap } from '../bible/psalter';
+import { openModuleZip, type ModuleText } from '../bible/sword_module';
 import type { DataLanguage } from '../../src/toolkit/language';
 
 const LISTS = ['OldTestamentItems', 'OldTestamentFilenames', 'NewTestamentItems', 'NewTestamentFilenames'];
 const VERSE_MAP = 'content/bible/psalms-lxx-synodal-to-kjv-verses.tsv';
+const MODULES = 'content/bible/modules';
 
 /** The module each data language's Bible is made from. */
 export const BIBLE_MODULES: { lang: DataLanguage; module: string; cjk: boolean }[] = [
@@ -18,8 +20,6 @@ export const BIBLE_MODULES: { lang: DataLanguage; module: string; cjk: boolean }
   { lang: 'cn', module: 'ChiUns', cjk: true },
   { lang: 'hk', module: 'ChiUn', cjk: true },
 ];
-
-const root = join(import.meta.dirname, '..', '..');
 
 /** Checks the four lists (four sections each, Items and Filenames of one shape) and returns the prefixes. */
 export function validateBookLists(lists: Record<string, unknown>): string[] {
@@ -47,15 +47,14 @@ export function validateBookLists(lists: Record<string, unknown>): string[] {
   return prefixes;
 }
 
-async function buildLanguage(ctx: BuildContext, lang: string, module: string, cjk: boolean, folder: string, prefixes: string[]): Promise<void> {
-  const text = dumpModule(module, folder);
+async function buildLanguage(ctx: BuildContext, lang: string, module: string, cjk: boolean, text: ModuleText, prefixes: string[]): Promise<void> {
   const options = { cjk };
   const missing: string[] = [];
   let verses = 0;
   for (const prefix of prefixes) {
     let tables: Record<string, BookText> | null = null;
     if (prefix === 'ps') {
-      const psalter = buildPsalter(text, readVerseMap(join(ctx.root, VERSE_MAP)), lang, options);
+      const psalter = buildPsalter(text, parseVerseMap(readFileSync(join(ctx.root, VERSE_MAP), 'utf8')), lang, options);
       if (psalter !== null) tables = { scripture: psalter.kathismas, psalms: psalter.psalms };
     } else {
       const book = bookText(text, prefix, options);
@@ -71,33 +70,24 @@ async function buildLanguage(ctx: BuildContext, lang: string, module: string, cj
   ctx.log(`bible: ${lang} from ${module}: ${prefixes.length - missing.length} books, ${verses} verses${missing.length ? `; not in the module: ${missing.join(' ')}` : ''}`);
 }
 
-const zips = moduleZips(root);
-const systemFolders = swordFolders(null);
-
 export const step: BuildStep = {
   name: 'bible',
-  inputs: ['tools/bible', 'content/bible', ...zips, ...moduleInputs(systemFolders)],
+  inputs: ['tools/bible', 'content/bible'],
   async run(ctx) {
     const lists: Record<string, unknown> = {};
     for (const name of LISTS) lists[name] = readJsonSource(ctx.root, `content/bible/${name}.json`);
     const prefixes = validateBookLists(lists);
     for (const name of LISTS) writeOutput(join(ctx.out, 'bible', `${name}.json`), JSON.stringify(lists[name]));
 
-    // databases of a module no longer here must not linger
+    // databases of a book no longer built must not linger
     const out = join(ctx.out, 'bible');
     if (existsSync(out)) for (const f of readdirSync(out).filter((f) => f.endsWith('.sqlite'))) rmSync(join(out, f));
-    if (!hasMod2imp()) {
-      ctx.log('bible: mod2imp not found (Debian package libsword-utils): no Bible text is built for any language');
-      return;
-    }
-    const folders = swordFolders(unpackZips(ctx.root, zips));
     for (const { lang, module, cjk } of BIBLE_MODULES) {
-      const folder = findModule(module, folders);
-      if (folder === null) {
-        ctx.log(`bible: module ${module} not found (SWORD_PATH, ~/.sword, /usr/share/sword, KALIVRA_BIBLE_ZIPS): no Bible text for "${lang}"`);
-        continue;
-      }
-      await buildLanguage(ctx, lang, module, cjk, folder, prefixes);
+      const zip = join(ctx.root, MODULES, `${module}.zip`);
+      if (!existsSync(zip)) throw new ContentError(`${MODULES}/${module}.zip`, '(file)', `the module of the "${lang}" Bible is missing`);
+      const sword = openModuleZip(readFileSync(zip));
+      if (sword.conf.name !== module) throw new ContentError(`${MODULES}/${module}.zip`, '(file)', `holds the module ${sword.conf.name}`);
+      await buildLanguage(ctx, lang, module, cjk, sword.read(), prefixes);
     }
   },
 };

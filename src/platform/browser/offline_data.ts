@@ -1,5 +1,6 @@
 // Which built files only one language reads. The service worker keeps those of the
 // user's language and leaves the others to the network; everything else is the shell.
+import { fallbackBibleFiles } from '../../readings/bible_fallback';
 import { dataLanguageOfFile, type DataLanguage } from '../../toolkit/language';
 import { baseName } from '../platform';
 
@@ -9,6 +10,12 @@ const DATA_FILE = /^assets\/[a-z_]+\//;
 /** The language a file belongs to (the Bible, saints, books of one language), or null for a file of the shell. */
 export function languageOfFile(path: string): DataLanguage | null {
   return DATA_FILE.test(path) ? dataLanguageOfFile(baseName(path)) : null;
+}
+
+/** The asset paths a language's offline cache keeps: its own files, and the English Bible books its Bible lacks. */
+export function keptFiles(language: DataLanguage, paths: readonly string[]): string[] {
+  const english = new Set(fallbackBibleFiles(language, paths));
+  return paths.filter((p) => languageOfFile(p) === language || english.has(p));
 }
 
 export const LANGUAGE_CACHE_PREFIX = 'kalivra-language-';

@@ -6,7 +6,7 @@ import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyFo
 import { cacheNames } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { DataLanguage } from '../../toolkit/language';
-import { LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
+import { keptFiles, LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
 
 // The parts of the service worker's global scope used here (the DOM library lacks them).
 interface WaitingEvent extends Event {
@@ -68,10 +68,9 @@ registerRoute(
   ({ url }) => languageFiles.has(url.href),
   async ({ request, url }) => {
     const file = languageFiles.get(url.href)!;
-    // matched by name, so a language not kept gets no empty cache
-    const cacheName = languageCacheName(file.language);
+    // any language's cache: a Chinese one also keeps the English books its Bible lacks
     // an older revision serves until the new one is fetched (an update met offline)
-    const cached = (await caches.match(file.key, { cacheName })) ?? (await caches.match(file.url, { cacheName, ignoreSearch: true }));
+    const cached = (await caches.match(file.key)) ?? (await caches.match(file.url, { ignoreSearch: true }));
     return cached ?? fetch(request);
   },
 );
@@ -106,10 +105,17 @@ async function verifiedScript(url: string): Promise<Response> {
   }
 }
 
+/** "assets/bible/wis_en.sqlite" of the file's address. */
+function assetPath(url: string): string {
+  return new URL(url).pathname.replace(/^.*?(?=assets\/)/, '');
+}
+
 /** Caches every file of a language that is missing or changed, then drops the other languages. */
 async function keepLanguage(language: DataLanguage): Promise<void> {
   const cache = await caches.open(languageCacheName(language));
-  const wanted = [...languageFiles.values()].filter((f) => f.language === language);
+  const all = [...languageFiles.values()];
+  const kept = new Set(keptFiles(language, all.map((f) => assetPath(f.url))));
+  const wanted = all.filter((f) => kept.has(assetPath(f.url)));
   const present = new Set((await cache.keys()).map((r) => r.url));
   await Promise.all(
     wanted

@@ -113,7 +113,10 @@ export function memoryFiles(): FileStore {
     databasesDirectory: async () => '/databases',
     exists: async (path) => files.has(path),
     size: async (path) => files.get(path)?.length ?? null,
-    remove: async (path) => void files.delete(path),
+    // a folder goes with everything in it, as on disk
+    remove: async (path) => {
+      for (const name of [...files.keys()]) if (name === path || name.startsWith(`${path}/`)) files.delete(name);
+    },
     makeDirectory: async () => {},
     writeBytes: async (path, bytes) => void files.set(path, bytes.slice()),
     readBytes: (path) => {
