@@ -60,7 +60,7 @@ describe('the prokeimenon list', () => {
 describe('a Typika page', () => {
   it('shows its own tone’s hymns and the day’s Epistle and Gospel in full', async () => {
     const typika = await typikaFor('en', '2025-07-06');
-    expect([typika.tone, typika.reading]).toEqual([3, 'Rom 6:18-23 Matthew 8:5-13']);
+    expect([typika.tone, typika.readings]).toEqual([3, ['Rom 6:18-23 Matthew 8:5-13']]);
     const [, , , troparia, epistle, gospel] = await pages(typika);
     expect(troparia).toContain('Tone 3');
     expect(troparia).toContain('Let the heavens rejoice');
@@ -93,7 +93,7 @@ describe('a Typika page', () => {
 
   it('keeps the rest of the service when its reading cannot be read', async () => {
     const typika = await typikaFor('cn', '2025-07-06');
-    typika.reading = 'Tob 1:1-3 Matthew 8:5-13'; // the Chinese Bible has no Tobit
+    typika.readings = ['Tob 1:1-3 Matthew 8:5-13']; // the Chinese Bible has no Tobit
     const epistle = (await typika.getContent(new BookPosition(typika, 0, 4)))!;
     expect(epistle).toContain('读经前咏');
     expect(epistle).toMatch(/<span class="rubric">[^<]+ Tob 1:1-3 Matthew 8:5-13<\/span>/);

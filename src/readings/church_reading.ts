@@ -3,6 +3,7 @@ import { format, getOrCreate, parseJson } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType, type ChurchDay } from '../calendar/church_day';
 import { JSON } from '../toolkit/json_tables';
+import { readingsAsRead, type CycleView } from './parish_use';
 
 /** The days before the Sunday of the Publican and Pharisee count from last year's cycle. */
 export class LukeSpringParams {
@@ -90,7 +91,12 @@ export class ChurchReading {
   readonly readingsLent: string[];
 
   static forDate(date: Date): string[] {
-    return getOrCreate(ChurchReading.models, date.getUTCFullYear(), () => new ChurchReading(date)).getDailyReading(date);
+    return yearOf(date).getDailyReading(date);
+  }
+
+  /** The day's readings as the parish reads them (see `parish_use.ts`): what the app shows. */
+  static asRead(date: Date): string[] {
+    return readingsAsRead(date, CYCLE_VIEW);
   }
 
   constructor(date: Date) {
@@ -242,4 +248,25 @@ export class ChurchReading {
     }
     return [...feast(R), ...G].slice(0, 2);
   }
+}
+
+/** The cycle of whichever year a date falls in, as the parish use queries it. */
+const CYCLE_VIEW: CycleView = {
+  entries: (date) => ChurchCalendar.fromDate(date).getDayReadings(date),
+  regular: (date) => yearOf(date).regularReadings.get(date.getTime()) ?? [],
+  series: (date) => yearOf(date).getRegularReading(date),
+  plain: (date) => yearOf(date).getDailyReading(date),
+  inTriodion: (date) => {
+    const { cal } = yearOf(date);
+    return inRange(date, cal.d('sundayOfPublicianAndPharisee'), cal.pentecost);
+  },
+  firstWeekOfLent: (date) => {
+    const { cal } = yearOf(date);
+    return inRange(date, cal.greatLentStart, addDays(cal.d('saturday1GreatLent'), -1));
+  },
+  preLentSunday: (date) => PRE_LENT_SUNDAYS.some((name) => sameDay(yearOf(date).cal.d(name), date)),
+};
+
+function yearOf(date: Date): ChurchReading {
+  return getOrCreate(ChurchReading.models, date.getUTCFullYear(), () => new ChurchReading(date));
 }
