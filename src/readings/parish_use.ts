@@ -80,9 +80,9 @@ function canHost(v: CycleView, d: Date): boolean {
 function displaced(v: CycleView, d: Date): { reading: string; to: Date } | null {
   if (v.inTriodion(d)) return null;
   let reading: string | null = null;
+  // a great feast on a Sunday may take the Sunday's series, which the plain cycle then drops
   if (isProperOnlyDay(v, d) && !hasGreatFeast(v, d)) reading = ownSeries(v, d);
-  // a great feast on a Sunday takes the Sunday's series, which the plain cycle drops
-  else if (weekday(d) === SUNDAY && hasGreatFeast(v, d) && v.regular(d).length === 0) reading = v.series(d);
+  else if (weekday(d) === SUNDAY && hasGreatFeast(v, d) && !v.plain(d).some((r) => r === v.series(d))) reading = v.series(d);
   if (reading === null) return null;
   const before = addDays(d, -1);
   if (canHost(v, before)) return { reading, to: before };
@@ -91,27 +91,30 @@ function displaced(v: CycleView, d: Date): { reading: string; to: Date } | null 
   return null;
 }
 
-/** The Epistle of a reading: its first book reference, when that is not a Gospel. */
-function epistleOf(reading: string): string | null {
-  const words = reading.split('#')[0]!.trim().split(/\s+/);
-  const second = words.findIndex((w, i) => i > 0 && !w.includes(':'));
-  if (words.length < 2 || ['Matthew', 'Mark', 'Luke', 'John'].includes(words[0]!)) return null;
-  return words.slice(0, second < 0 ? words.length : second).join(' ');
+/** The book references of a reading ("2Cor 4:6-15", "Matthew 11:27-30") and its label. */
+function split(reading: string): { refs: string[]; label: string } {
+  const hash = reading.indexOf('#');
+  const refs: string[] = [];
+  for (const word of (hash < 0 ? reading : reading.slice(0, hash)).trim().split(/\s+/)) {
+    if (word.includes(':') && refs.length > 0) refs[refs.length - 1] += ` ${word}`;
+    else if (word.length > 0) refs.push(word);
+  }
+  return { refs, label: hash < 0 ? '' : reading.slice(hash) };
 }
 
-/** Drops an Epistle already read that day from a later reading; a reading left with nothing goes. */
-export function withoutRepeatedEpistles(readings: readonly string[]): string[] {
+/**
+ * Drops from a later reading an Epistle or Gospel already read that day; a reading left with
+ * nothing to read goes.
+ */
+export function withoutRepeats(readings: readonly string[]): string[] {
   const seen = new Set<string>();
   const out: string[] = [];
-  for (const r of readings) {
-    const epistle = epistleOf(r);
-    if (epistle === null || !seen.has(epistle)) {
-      if (epistle !== null) seen.add(epistle);
-      out.push(r);
-      continue;
-    }
-    const rest = r.slice(epistle.length).trim();
-    if (!rest.startsWith('#') && rest.length > 0) out.push(rest);
+  for (const reading of readings) {
+    const { refs, label } = split(reading);
+    const fresh = refs.filter((ref) => !seen.has(ref));
+    refs.forEach((ref) => seen.add(ref));
+    if (fresh.length === refs.length) out.push(reading);
+    else if (fresh.length > 0) out.push([...fresh, label].join(' ').trim());
   }
   return out;
 }
@@ -122,32 +125,28 @@ function ordered(entries: readonly ChurchDay[]): ChurchDay[] {
   return [...entries].sort((a, b) => key(a) - key(b)); // stable: ranks stay in order within each group
 }
 
-/** Days whose Liturgy reads at most two pericopes of its own beside those moved to it. */
+/** The Sundays of the Triodion's threshold keep the plain cycle's two readings at most. */
 const PRE_LENT_LIMIT = 2;
 
 /** The day's readings, in the order the parish reads them. */
 export function readingsAsRead(date: Date, v: CycleView): string[] {
   const entries = v.entries(date);
   const first = entries[0];
-  const incoming = [addDays(date, -1), addDays(date, 1)].flatMap((d) => {
-    const moved = displaced(v, d);
-    return moved !== null && moved.to.getTime() === date.getTime() ? [{ reading: labelled(moved.reading, d), fromSunday: weekday(d) === SUNDAY }] : [];
-  });
-  // the great feasts, their eves and forefeasts, and the first days of Lent keep the plain order
+  // a great feast, the Nativity of the Theotokos and the first days of Lent keep the plain cycle's choice
   const plainDay = v.firstWeekOfLent(date) || (first !== undefined && (first.type === FeastType.great || first.name === 'nativityOfTheotokos'));
-  if (plainDay) return withoutRepeatedEpistles([...v.plain(date), ...incoming.map((m) => m.reading)]);
+  if (plainDay) return withoutRepeats(v.plain(date));
 
   const feasts = ordered(entries).map((e) => e.reading!);
-  if (entries.some(properOnly)) return withoutRepeatedEpistles(feasts);
+  if (entries.some(properOnly)) return withoutRepeats(feasts);
 
-  let regular = [...v.regular(date)];
-  const own = ownSeries(v, date);
-  const fromSunday = incoming.find((m) => m.fromSunday);
-  // a Sunday's series read on the Saturday takes the place of the Saturday's own
-  if (fromSunday !== undefined && own !== null) regular = [fromSunday.reading, ...regular.slice(1)];
-  const others = incoming.filter((m) => m !== fromSunday).map((m) => m.reading);
+  const regular = v.regular(date);
+  const incoming = [addDays(date, -1), addDays(date, 1)].flatMap((d) => {
+    const moved = displaced(v, d);
+    return moved !== null && moved.to.getTime() === date.getTime() ? [labelled(moved.reading, d)] : [];
+  });
   const limit = v.preLentSunday(date) ? PRE_LENT_LIMIT : weekday(date) === SUNDAY ? 3 : 2;
-  if (regular.length === 0) return withoutRepeatedEpistles([...others, ...feasts.slice(0, limit)]);
+  // only a day that reads its own series takes a neighbour's, so `incoming` needs no own slot
+  if (regular.length === 0) return withoutRepeats(feasts.slice(0, limit));
   const [day, ...movedIn] = regular;
-  return withoutRepeatedEpistles([day!, ...movedIn, ...others, ...feasts.slice(0, limit - 1)]);
+  return withoutRepeats([day!, ...movedIn, ...incoming, ...feasts.slice(0, limit - 1)]);
 }
