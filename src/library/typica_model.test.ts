@@ -119,3 +119,23 @@ describe('the marker rules', () => {
     expect(await typika.getContent(new BookPosition(typika, 0, 0))).toBe('3|f3.1|f3.10|FRAGMENT11!|A3 B3|v3.9|A3|B3|PROKIMEN12');
   });
 });
+
+describe('the Typika’s readings', () => {
+  it('are the day screen’s: a Sunday’s proper alone, and every Epistle and Gospel of the day in its order', async () => {
+    // 10 January 2027: the Sunday after the Nativity reads its own, not the series' 1 Tim 4:9-15
+    const nativity = await typikaFor('en', '2027-01-10');
+    expect(nativity.readings).toEqual(['Gal 1:11-19 Matthew 2:13-23 # josephBetrothed']);
+    const [, , , , epistle, gospel] = await pages(nativity);
+    expect(epistle).toContain('The reading from Galatians.');
+    expect(epistle).not.toContain('Timothy');
+    expect(gospel).toContain('flee into Egypt');
+    // 24 January 2027: the Sunday after Theophany, then St Theodosius
+    const [, , , , epistles, gospels] = await pages(await typikaFor('en', '2027-01-24'));
+    const places = (text: string, parts: string[]) => parts.map((part) => text.indexOf(part));
+    const epistlePlaces = places(epistles, ['The reading from Ephesians.', 'gave gifts to people', 'treasure in clay vessels']);
+    const gospelPlaces = places(gospels, ['Repent! For the Kingdom of Heaven is at hand', 'Come to me, all you who labor']);
+    for (const found of [epistlePlaces, gospelPlaces]) {
+      expect(found.every((at, i) => at >= 0 && (i === 0 || at > found[i - 1]!)), `${found}`).toBe(true);
+    }
+  });
+});
