@@ -52,8 +52,10 @@ describe('command line', () => {
   });
 
   it('prints the readings in the order the parish reads them', async () => {
-    const { stdout } = await cli('day', '2027-04-11', '2027-08-01', '2027-01-10', '2027-01-24', '2026-09-26');
-    const readings = stdout.trim().split('\n').map((line) => (JSON.parse(line) as { readings: string[] }).readings.map((r) => r.split(' #')[0]));
+    const readings: string[][] = [];
+    for (const date of ['2027-04-11', '2027-08-01', '2027-01-10', '2027-01-24', '2026-09-26']) {
+      readings.push((JSON.parse((await cli('day', date)).stdout) as { readings: string[] }).readings.map((r) => r.split(' #')[0]!));
+    }
     expect(readings).toEqual([
       ['Heb 6:13-20 Mark 9:17-31', 'Eph 5:9-19 Matthew 4:25-5:12'],
       ['Rom 12:6-14 Matthew 9:1-8', 'Heb 13:7-16 John 17:1-13', 'Gal 5:22-6:2 Luke 6:17-23'],
