@@ -132,8 +132,8 @@ describe('the Typika’s readings', () => {
     // 24 January 2027: the Sunday after Theophany, then St Theodosius
     const [, , , , epistles, gospels] = await pages(await typikaFor('en', '2027-01-24'));
     const places = (text: string, parts: string[]) => parts.map((part) => text.indexOf(part));
-    const epistlePlaces = places(epistles, ['The reading from Ephesians.', 'gave gifts to people', 'treasure in clay vessels']);
-    const gospelPlaces = places(gospels, ['Repent! For the Kingdom of Heaven is at hand', 'Come to me, all you who labor']);
+    const epistlePlaces = places(epistles!, ['The reading from Ephesians.', 'gave gifts to people', 'treasure in clay vessels']);
+    const gospelPlaces = places(gospels!, ['Repent! For the Kingdom of Heaven is at hand', 'Come to me, all you who labor']);
     for (const found of [epistlePlaces, gospelPlaces]) {
       expect(found.every((at, i) => at >= 0 && (i === 0 || at > found[i - 1]!)), `${found}`).toBe(true);
     }

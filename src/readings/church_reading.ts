@@ -4,6 +4,7 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType, type ChurchDay } from '../calendar/church_day';
 import { JSON } from '../toolkit/json_tables';
 import { readingsAsRead, type CycleView } from './parish_use';
+import { winterSeries } from './winter_series';
 
 /** The days before the Sunday of the Publican and Pharisee count from last year's cycle. */
 export class LukeSpringParams {
@@ -97,6 +98,11 @@ export class ChurchReading {
   /** The day's readings as the parish reads them (see `parish_use.ts`): what the app shows. */
   static asRead(date: Date): string[] {
     return readingsAsRead(date, CYCLE_VIEW);
+  }
+
+  /** The date's own series reading as the parish reads it, after the winter's going back. */
+  static seriesAsRead(date: Date): string | null {
+    return seriesAsRead(date);
   }
 
   constructor(date: Date) {
@@ -250,12 +256,53 @@ export class ChurchReading {
   }
 }
 
+/** The series of each winter (by the year of its Publican) as the going back changes it. */
+const WINTERS = new Map<number, Map<number, string>>();
+
+/** The winter a date belongs to: from the day after the Exaltation to the Saturday before the Publican. */
+function winterOf(date: Date): number | null {
+  const year = date.getUTCFullYear();
+  if (date < yearOf(date).LS.PAPSunday) return year;
+  return date >= civilDate(year, 9, 28) ? year + 1 : null;
+}
+
+function winter(year: number): Map<number, string> {
+  return getOrCreate(WINTERS, year, () => {
+    const publican = yearOf(civilDate(year, 6, 1)).LS.PAPSunday;
+    const days = [];
+    for (let t = civilDate(year - 1, 9, 28); t < publican; t = addDays(t, 1)) {
+      days.push({ date: t, series: yearOf(t).getRegularReading(t), daysToPublican: daysBetween(t, publican) });
+    }
+    const { apostle, gospelMatthew, gospelLuke } = yearOf(publican);
+    return winterSeries(days, { apostle, gospelMatthew, gospelLuke });
+  });
+}
+
+/** The date's series reading as the parish reads it. */
+function seriesAsRead(date: Date): string | null {
+  const year = winterOf(date);
+  return (year === null ? undefined : winter(year).get(date.getTime())) ?? yearOf(date).getRegularReading(date);
+}
+
+/** A list of the plain cycle with each series reading, the date's own or a neighbour's moved to it, as the parish reads it. */
+function withSeriesAsRead(list: readonly string[], date: Date): string[] {
+  const sources = [date, addDays(date, -1), addDays(date, 1)].map((d) => [yearOf(d).getRegularReading(d), seriesAsRead(d)] as const);
+  return list.map((r) => {
+    for (const [plain, read] of sources) {
+      if (plain === null || read === null || plain === read) continue;
+      if (r === plain) return read;
+      if (r.startsWith(`${plain} # `)) return read + r.slice(plain.length);
+    }
+    return r;
+  });
+}
+
 /** The cycle of whichever year a date falls in, as the parish use queries it. */
 const CYCLE_VIEW: CycleView = {
   entries: (date) => ChurchCalendar.fromDate(date).getDayReadings(date),
-  regular: (date) => yearOf(date).regularReadings.get(date.getTime()) ?? [],
-  series: (date) => yearOf(date).getRegularReading(date),
-  plain: (date) => yearOf(date).getDailyReading(date),
+  regular: (date) => withSeriesAsRead(yearOf(date).regularReadings.get(date.getTime()) ?? [], date),
+  series: seriesAsRead,
+  plain: (date) => withSeriesAsRead(yearOf(date).getDailyReading(date), date),
   inTriodion: (date) => {
     const { cal } = yearOf(date);
     return inRange(date, cal.d('sundayOfPublicianAndPharisee'), cal.pentecost);

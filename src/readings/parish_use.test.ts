@@ -12,7 +12,6 @@ beforeAll(async () => {
 });
 
 const read = (iso: string) => ChurchReading.asRead(parseIsoDate(iso)!);
-const series = (date: Date) => new ChurchReading(date).getRegularReading(date);
 
 describe('the readings of a day, in the parish order', () => {
   // Series offsets worked out by hand from the Monday after Pentecost (Apostle, Matthew) and the
@@ -80,7 +79,7 @@ describe('every date of 1900-2099', () => {
       const cal = ChurchCalendar.fromDate(civilDate(year, 1, 1));
       for (let t = civilDate(year, 1, 1); t.getUTCFullYear() === year; t = addDays(t, 1)) {
         const readings = ChurchReading.asRead(t);
-        const own = series(t);
+        const own = ChurchReading.seriesAsRead(t);
         const entries = cal.getDayReadings(t);
         const great = entries.some((e) => e.type === FeastType.great);
         const epistles = readings.map((r) => r.split(' ').slice(0, 2).join(' ')).filter((e) => !/^(Matthew|Mark|Luke|John) /.test(e));
@@ -112,5 +111,64 @@ describe('a pericope read twice in a day', () => {
     [['Heb 1:1-2 Luke 1:1-3', 'Gal 1:1-2 Luke 1:1-3 # other'], ['Heb 1:1-2 Luke 1:1-3', 'Gal 1:1-2 # other']],
   ])('%j reads as %j', (readings, expected) => {
     expect(withoutRepeats(readings)).toEqual(expected);
+  });
+});
+
+describe('the winter between the Exaltation and the Publican', () => {
+  const winter = (publicanYear: number) => {
+    const publican = new ChurchReading(civilDate(publicanYear, 6, 1)).LS.PAPSunday;
+    const days: [Date, string][] = [];
+    for (let t = civilDate(publicanYear - 1, 9, 28); t < publican; t = addDays(t, 1)) {
+      const s = ChurchReading.seriesAsRead(t);
+      if (s !== null) days.push([t, s]);
+    }
+    return days;
+  };
+  const datesOf = (days: [Date, string][], pericope: string) => days.filter(([, s]) => s.split(' ').includes(pericope.split(' ')[1]!) && s.includes(pericope)).map(([t]) => isoDate(t));
+
+  it('reads no Epistle and no Gospel of the series twice, 1901-2099, weekdays included', () => {
+    const faults: string[] = [];
+    for (let year = 1901; year <= 2099; year++) {
+      const seen = new Map<string, string>();
+      for (const [t, s] of winter(year)) {
+        const words = s.split(' ');
+        for (const pericope of [`${words[0]} ${words[1]}`, `${words[2]} ${words[3]}`]) {
+          if (seen.has(pericope)) faults.push(`${pericope} on ${seen.get(pericope)} and ${isoDate(t)}`);
+          seen.set(pericope, isoDate(t));
+        }
+      }
+    }
+    expect(faults.slice(0, 10)).toEqual([]);
+  }, 120_000);
+
+  // 2027: Pentecost 31 May 2026, so the straight Epistle count reaches the Zacchaeus week's
+  // (offset 217) on 4 January; the Sunday of Zacchaeus is 14 February.
+  it.each([
+    ['Jas 2:14-26', ['2027-02-08']],
+    ['Jas 3:1-10', ['2027-02-09']],
+    ['1Pet 1:1-2,10-12,2:6-10', ['2027-02-12']],
+    ['1Tim 4:9-15', ['2027-02-14']],
+    ['Mark 10:46-52', ['2027-02-08']],
+    ['Mark 11:22-26', ['2027-02-10']],
+    ['Mark 11:27-33', ['2027-02-11']],
+    ['Mark 12:1-12', ['2027-02-12']],
+  ])('2027 reads %s once', (pericope, dates) => {
+    expect(datesOf(winter(2027), pericope)).toEqual(dates);
+  });
+
+  // Worked by hand. 2027: 4-10 January would read Epistles 217-223; counted back a week at a time
+  // past the straight count (119 on from 28 September) and the gap's 91-118, the first unread
+  // Monday is offset 84, 2 Cor 8:7-15. 2021: Pentecost 7 June 2020, the Lukan count ends on Sunday
+  // 10 January and the gap reads the Matthean weeks 91-118; Monday 1 February (offset 112) would
+  // read Mark 10:46-52 with the Zacchaeus week, and Eph 1:22-2:3, which 28 September 2020 (offset
+  // 112 of the straight count) has read, so both take the Monday of week 13 (84).
+  it.each([
+    ['2027-01-04', '2Cor 8:7-15 Mark 9:42-10:1'],
+    ['2027-02-01', 'Eph 1:22-2:3 Mark 3:6-12'],
+    ['2021-02-01', '2Cor 8:7-15 Mark 3:6-12'],
+    ['2021-02-08', 'Jas 2:14-26 Mark 10:46-52'],
+  ])('%s reads %s', (date, reading) => {
+    expect(ChurchReading.seriesAsRead(parseIsoDate(date)!)).toBe(reading);
+    expect(read(date)[0]).toBe(reading);
   });
 });
