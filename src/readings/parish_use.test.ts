@@ -60,15 +60,29 @@ describe('the readings of a day, in the parish order', () => {
   });
 
   it.each([
-    // the Exaltation on Sunday 27 September 2026: Sunday 17 (offset 118 from 1 June) on the Saturday
-    ['2026-09-26', '1Cor 14:20-25 Matthew 25:1-13', '2Cor 6:16-7:1 Matthew 15:21-28', '1Cor 2:6-9 Matthew 10:37-11:1 # saturdayBeforeExaltation'],
-    // 2020: Pentecost 7 June, the Sunday is offset 111 (Sunday 16)
-    ['2020-09-26', '1Cor 10:23-28 Matthew 24:34-44', '2Cor 6:1-10 Matthew 25:14-30', '1Cor 2:6-9 Matthew 10:37-11:1 # saturdayBeforeExaltation'],
-    // the Transfiguration on Sunday 19 August 2029: Pentecost 27 May, the Sunday is offset 83 (Sunday 12)
-    ['2029-08-18', '1Cor 1:26-29 Matthew 20:29-34', '1Cor 15:1-11 Matthew 19:16-26', undefined],
-  ])('a great feast on Sunday: %s reads its own, then the Sunday’s', (date, own, sunday, proper) => {
-    expect(read(date)).toEqual([own, `${sunday} # Sunday Reading`, ...(proper === undefined ? [] : [proper])]);
-    expect(read(isoDate(addDays(parseIsoDate(date)!, 1)))).not.toContain(sunday);
+    // the Exaltation on Sunday 27 September 2026: Sunday 17 (offset 118 from 1 June) under the
+    // Saturday before the Exaltation, in the Saturday's own series' place
+    ['2026-09-26', ['1Cor 2:6-9 Matthew 10:37-11:1 # saturdayBeforeExaltation', '2Cor 6:16-7:1 Matthew 15:21-28 # Sunday Reading']],
+    // 2020: Pentecost 7 June, the Sunday is offset 111 (Sunday 16); as a Russian parish calendar prints it
+    ['2020-09-26', ['1Cor 2:6-9 Matthew 10:37-11:1 # saturdayBeforeExaltation', '2Cor 6:1-10 Matthew 25:14-30 # Sunday Reading']],
+    // the Nativity of the Theotokos on Sunday 21 September 2025: Pentecost 8 June, the Sunday is offset 104
+    ['2025-09-20', ['1Cor 2:6-9 Matthew 10:37-11:1 # saturdayBeforeExaltation', '2Cor 4:6-15 Matthew 22:35-46 # Sunday Reading']],
+    // the Transfiguration on Sunday 19 August 2029: Pentecost 27 May, the Saturday (offset 82) has no
+    // proper, so it reads its own and the Sunday's (offset 83) under it
+    ['2029-08-18', ['1Cor 1:26-29 Matthew 20:29-34', '1Cor 15:1-11 Matthew 19:16-26 # Sunday Reading']],
+  ])('a great feast on Sunday: %s reads the Sunday’s series', (date, expected) => {
+    expect(read(date)).toEqual(expected);
+    expect(read(isoDate(addDays(parseIsoDate(date)!, 1)))).not.toContain(expected[1]!.split(' #')[0]);
+  });
+
+  // as published by Russian dioceses for these days: the proper of the Sunday or Saturday around
+  // the Exaltation, then the series under it
+  it.each([
+    ['2014-09-28', ['Gal 2:16-20 Mark 8:34-9:1 # sundayAfterExaltation', '2Cor 6:1-10 Matthew 25:14-30']],
+    ['2005-10-01', ['1Cor 1:26-29 John 8:21-30 # saturdayAfterExaltation', '1Cor 4:17-5:5 Matthew 24:1-13']],
+    ['2022-10-01', ['1Cor 1:26-29 John 8:21-30 # saturdayAfterExaltation', '1Cor 10:23-28 Matthew 24:34-44']],
+  ])('%s', (date, expected) => {
+    expect(read(date)).toEqual(expected);
   });
 });
 
@@ -84,7 +98,8 @@ describe('every date of 1900-2099', () => {
         const great = entries.some((e) => e.type === FeastType.great);
         const epistles = readings.map((r) => r.split(' ').slice(0, 2).join(' ')).filter((e) => !/^(Matthew|Mark|Luke|John) /.test(e));
         if (new Set(epistles).size !== epistles.length) faults.push(`${isoDate(t)} repeats an Epistle: ${readings.join(' | ')}`);
-        if (own !== null && readings.includes(own) && readings[0] !== own) faults.push(`${isoDate(t)} reads its series after a commemoration`);
+        const before = entries.filter((e) => e.name.endsWith('Exaltation')).length;
+        if (own !== null && readings.includes(own) && readings.indexOf(own) !== before) faults.push(`${isoDate(t)} reads its series after a commemoration`);
         const propers = ['saturdayBeforeTheophany', 'sundayBeforeTheophany', 'saturdayAfterTheophany', 'sundayAfterTheophany', 'eveOfTheophany', 'eveOfNativityOfGod', 'saturdayAfterNativity', 'josephBetrothed', 'saturdayBeforeNativity', 'sundayBeforeNativity'];
         if (!great && own !== null && readings.includes(own) && entries.some((e) => propers.includes(e.name))) faults.push(`${isoDate(t)} reads its series beside its proper`);
         // a Sunday's series taken by a great feast is read on the Saturday, unless that day reads only its own

@@ -37,6 +37,7 @@ const PROPER_WEEKENDS = new Set([
   'sundayAfterTheophany',
 ]);
 const PROPER_EVES = new Set(['eveOfNativityOfGod', 'eveOfTheophany']);
+const EXALTATION_WEEKENDS = new Set(['saturdayBeforeExaltation', 'sundayBeforeExaltation', 'saturdayAfterExaltation', 'sundayAfterExaltation']);
 
 /** The Synaxis of the Theotokos, the day after the Nativity, is added by the calendar without a name. */
 function isSynaxisOfTheotokos(e: ChurchDay): boolean {
@@ -136,17 +137,24 @@ export function readingsAsRead(date: Date, v: CycleView): string[] {
   const plainDay = v.firstWeekOfLent(date) || (first !== undefined && (first.type === FeastType.great || first.name === 'nativityOfTheotokos'));
   if (plainDay) return withoutRepeats(v.plain(date));
 
-  const feasts = ordered(entries).map((e) => e.reading!);
-  if (entries.some(properOnly)) return withoutRepeats(feasts);
+  const ranked = ordered(entries);
+  if (entries.some(properOnly)) return withoutRepeats(ranked.map((e) => e.reading!));
 
-  const regular = v.regular(date);
+  // the Saturdays and Sundays around the Exaltation read their own first and the series under it
+  const propers = ranked.filter((e) => EXALTATION_WEEKENDS.has(e.name)).map((e) => e.reading!);
+  const feasts = ranked.filter((e) => !EXALTATION_WEEKENDS.has(e.name)).map((e) => e.reading!);
   const incoming = [addDays(date, -1), addDays(date, 1)].flatMap((d) => {
     const moved = displaced(v, d);
-    return moved !== null && moved.to.getTime() === date.getTime() ? [labelled(moved.reading, d)] : [];
+    return moved !== null && moved.to.getTime() === date.getTime() ? [{ reading: labelled(moved.reading, d), sunday: weekday(d) === SUNDAY }] : [];
   });
+  // only a day that reads its own series takes a neighbour's; beside a proper of the day a
+  // Sunday's series takes the place of the Saturday's own
+  const series = [...v.regular(date)];
+  for (const { reading, sunday } of incoming) {
+    if (sunday && propers.length > 0) series[0] = reading;
+    else series.push(reading);
+  }
   const limit = v.preLentSunday(date) ? PRE_LENT_LIMIT : weekday(date) === SUNDAY ? 3 : 2;
-  // only a day that reads its own series takes a neighbour's, so `incoming` needs no own slot
-  if (regular.length === 0) return withoutRepeats(feasts.slice(0, limit));
-  const [day, ...movedIn] = regular;
-  return withoutRepeats([day!, ...movedIn, ...incoming, ...feasts.slice(0, limit - 1)]);
+  const own = propers.length + (series.length > 0 ? 1 : 0);
+  return withoutRepeats([...propers, ...series, ...feasts.slice(0, Math.max(0, limit - own))]);
 }
