@@ -61,7 +61,7 @@ describe('command line', () => {
       ['Rom 12:6-14 Matthew 9:1-8', 'Heb 13:7-16 John 17:1-13', 'Gal 5:22-6:2 Luke 6:17-23'],
       ['Gal 1:11-19 Matthew 2:13-23'],
       ['Eph 4:7-13 Matthew 4:12-17', '2Cor 4:6-15 Matthew 11:27-30'],
-      ['1Cor 14:20-25 Matthew 25:1-13', '2Cor 6:16-7:1 Matthew 15:21-28', '1Cor 2:6-9 Matthew 10:37-11:1'],
+      ['1Cor 2:6-9 Matthew 10:37-11:1', '2Cor 6:16-7:1 Matthew 15:21-28'],
     ]);
   });
 
