@@ -173,3 +173,15 @@ test('coming back to the app moves it to today, unless it is still the day it wa
   await resume();
   await expect.poll(() => shownDate(page)).toBe(localToday());
 });
+
+test('lists the readings as the parish reads them: the Saturday’s own, then the Sunday’s under it', async ({ page }) => {
+  // the Exaltation takes Sunday 27 September 2026; its Sunday's series is read the day before
+  await openApp(page, { date: '2026-09-26' });
+  const tiles = currentDay(page).locator('.card', { hasText: 'READINGS OF THE DAY' }).locator('.list-tile');
+  await expect(tiles.nth(0)).toContainText('2:6-9');
+  await expect(tiles.nth(1)).toContainText('6:16-7:1');
+  await expect(tiles.nth(1)).toContainText('Sunday Reading');
+  await page.screenshot({ path: 'test-results/screens/readings-under-the-pericope.png' });
+  await tiles.nth(1).click();
+  await expect(page.locator('.route-page .pericope-title')).toHaveText(['2 Corinthians', 'Matthew']);
+});
