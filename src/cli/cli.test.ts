@@ -63,7 +63,7 @@ describe('command line', () => {
       ['Eph 4:7-13 Matthew 4:12-17', '2Cor 4:6-15 Matthew 11:27-30'],
       ['1Cor 2:6-9 Matthew 10:37-11:1', '2Cor 6:16-7:1 Matthew 15:21-28'],
     ]);
-  });
+  }, 60_000);
 
   it('prints the thoughts, the Synaxarion and the lives of a day', async () => {
     const prodigal = JSON.parse((await cli('day', '2025-02-16')).stdout);

@@ -90,6 +90,11 @@ export class ChurchReading {
   readonly gospelMatthew: string[];
   readonly gospelLuke: string[];
   readonly readingsLent: string[];
+  /** The parish use's answers for this year's dates, built on first request. */
+  readonly asReadByDate = new Map<number, string[]>();
+  readonly seriesAsReadByDate = new Map<number, string | null>();
+  /** The winter that ends at this year's Publican, as the going back changes its series. */
+  winterChanges: Map<number, string> | null = null;
 
   static forDate(date: Date): string[] {
     return yearOf(date).getDailyReading(date);
@@ -97,7 +102,7 @@ export class ChurchReading {
 
   /** The day's readings as the parish reads them (see `parish_use.ts`): what the app shows. */
   static asRead(date: Date): string[] {
-    return readingsAsRead(date, CYCLE_VIEW);
+    return [...getOrCreate(yearOf(date).asReadByDate, date.getTime(), () => readingsAsRead(date, CYCLE_VIEW))];
   }
 
   /** The date's own series reading as the parish reads it, after the winter's going back. */
@@ -256,9 +261,6 @@ export class ChurchReading {
   }
 }
 
-/** The series of each winter (by the year of its Publican) as the going back changes it. */
-const WINTERS = new Map<number, Map<number, string>>();
-
 /** The winter a date belongs to: from the day after the Exaltation to the Saturday before the Publican. */
 function winterOf(date: Date): number | null {
   const year = date.getUTCFullYear();
@@ -267,21 +269,24 @@ function winterOf(date: Date): number | null {
 }
 
 function winter(year: number): Map<number, string> {
-  return getOrCreate(WINTERS, year, () => {
-    const publican = yearOf(civilDate(year, 6, 1)).LS.PAPSunday;
+  const model = yearOf(civilDate(year, 6, 1));
+  if (model.winterChanges === null) {
+    const publican = model.LS.PAPSunday;
     const days = [];
     for (let t = civilDate(year - 1, 9, 28); t < publican; t = addDays(t, 1)) {
       days.push({ date: t, series: yearOf(t).getRegularReading(t), daysToPublican: daysBetween(t, publican) });
     }
-    const { apostle, gospelMatthew, gospelLuke } = yearOf(publican);
-    return winterSeries(days, { apostle, gospelMatthew, gospelLuke });
-  });
+    model.winterChanges = winterSeries(days, model);
+  }
+  return model.winterChanges;
 }
 
 /** The date's series reading as the parish reads it. */
 function seriesAsRead(date: Date): string | null {
-  const year = winterOf(date);
-  return (year === null ? undefined : winter(year).get(date.getTime())) ?? yearOf(date).getRegularReading(date);
+  return getOrCreate(yearOf(date).seriesAsReadByDate, date.getTime(), () => {
+    const year = winterOf(date);
+    return (year === null ? undefined : winter(year).get(date.getTime())) ?? yearOf(date).getRegularReading(date);
+  });
 }
 
 /** A list of the plain cycle with each series reading, the date's own or a neighbour's moved to it, as the parish reads it. */
