@@ -5,6 +5,7 @@ import { FeastType, type ChurchDay } from '../calendar/church_day';
 import { JSON } from '../toolkit/json_tables';
 import { readingsAsRead, type CycleView } from './parish_use';
 import { winterSeries } from './winter_series';
+import { matinsGospel, type MatinsGospels } from './matins_gospel';
 
 /** The days before the Sunday of the Publican and Pharisee count from last year's cycle. */
 export class LukeSpringParams {
@@ -103,6 +104,21 @@ export class ChurchReading {
   /** The day's readings as the parish reads them (see `parish_use.ts`): what the app shows. */
   static asRead(date: Date): string[] {
     return [...getOrCreate(yearOf(date).asReadByDate, date.getTime(), () => readingsAsRead(date, CYCLE_VIEW))];
+  }
+
+  /** The readings card of the day: the Matins Gospel, then the Liturgy's readings. */
+  static shownOn(date: Date): string[] {
+    const matins = ChurchReading.matinsGospel(date);
+    return matins === null ? ChurchReading.asRead(date) : [matins, ...ChurchReading.asRead(date)];
+  }
+
+  /** The Gospel of the date's Matins, labelled "Matins Gospel", or null where none is given. */
+  static matinsGospel(date: Date): string | null {
+    const { cal } = yearOf(date);
+    const allSaints = addDays(cal.pentecost, 7);
+    const start = date >= allSaints ? allSaints : addDays(ChurchCalendar.paschaDay(cal.year - 1), 56);
+    const day = { date, entries: cal.getDayReadings(date).concat(cal.getDayDescription(date)), allSaints: start, palmSunday: cal.d('palmSunday'), pentecost: cal.pentecost };
+    return matinsGospel(day, matinsTable());
   }
 
   /** The date's own series reading as the parish reads it, after the winter's going back. */
@@ -259,6 +275,17 @@ export class ChurchReading {
     }
     return [...feast(R), ...G].slice(0, 2);
   }
+}
+
+let matins: { text: string; table: MatinsGospels } | null = null;
+
+function matinsTable(): MatinsGospels {
+  if (matins?.text !== JSON.matinsGospels) {
+    const value = parseJson(JSON.matinsGospels) as Partial<MatinsGospels> | null;
+    const table = { eothina: Array.isArray(value?.eothina) ? value.eothina : [], feasts: value?.feasts ?? {} };
+    matins = { text: JSON.matinsGospels, table };
+  }
+  return matins.table;
 }
 
 /** The winter a date belongs to: from the day after the Exaltation to the Saturday before the Publican. */
