@@ -51,6 +51,21 @@ describe('command line', () => {
     expect(days[1]).toMatchObject({ thoughts: [], lives: [] });
   });
 
+  it('prints the readings in the order the parish reads them', async () => {
+    const readings: string[][] = [];
+    for (const date of ['2027-04-11', '2027-08-01', '2027-01-10', '2027-01-24', '2026-09-26']) {
+      readings.push((JSON.parse((await cli('day', date)).stdout) as { readings: string[] }).readings.map((r) => r.split(' #')[0]!));
+    }
+    // a Sunday's Matins Gospel first, counted from All Saints (7 June 2026, 27 June 2027)
+    expect(readings).toEqual([
+      ['Matthew 28:16-20', 'Heb 6:13-20 Mark 9:17-31', 'Eph 5:9-19 Matthew 4:25-5:12'],
+      ['Luke 24:36-53', 'Rom 12:6-14 Matthew 9:1-8', 'Heb 13:7-16 John 17:1-13', 'Gal 5:22-6:2 Luke 6:17-23'],
+      ['John 21:1-14', 'Gal 1:11-19 Matthew 2:13-23'],
+      ['Matthew 28:16-20', 'Eph 4:7-13 Matthew 4:12-17', '2Cor 4:6-15 Matthew 11:27-30'],
+      ['1Cor 2:6-9 Matthew 10:37-11:1', '2Cor 6:16-7:1 Matthew 15:21-28'],
+    ]);
+  }, 60_000);
+
   it('prints the thoughts, the Synaxarion and the lives of a day', async () => {
     const prodigal = JSON.parse((await cli('day', '2025-02-16')).stdout);
     expect(prodigal.thoughts).toEqual([{ subtitle: "Meditations on the day's readings", text: expect.stringContaining('came to himself') }]);

@@ -45,7 +45,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
       monastic: fastingJson(fasting.getFastingMonastic(date)),
     },
     saints: (await new SaintModel(language.countryCode).fetch(date)).map((s) => ({ name: s.name, type: feastTypeName(s.type) })),
-    readings: ChurchReading.forDate(date),
+    readings: ChurchReading.shownOn(date),
     thoughts: english ? await shown(() => Feofan.forDate(date), []) : [],
     synaxarion: await shown(async () => {
       const reading = await synaxarionFor(date, language);

@@ -120,7 +120,7 @@ function FastingLine({ date, language }: { date: Date; language: Language }) {
 function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar; language: Language }) {
   const readings = useMemo(() => {
     try {
-      return ChurchReading.forDate(date);
+      return ChurchReading.shownOn(date);
     } catch (e) {
       console.debug(e);
       return null;

@@ -100,7 +100,7 @@ export class Feofan {
   }
 
   static forDate(date: Date): Promise<Thought[]> {
-    return Feofan.thoughtsFor(thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.forDate(date)));
+    return Feofan.thoughtsFor(thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.asRead(date)));
   }
 
   /** The entry rows of a plan; a numbered thought that is missing fails the whole date. */

@@ -60,7 +60,7 @@ describe('the prokeimenon list', () => {
 describe('a Typika page', () => {
   it('shows its own tone’s hymns and the day’s Epistle and Gospel in full', async () => {
     const typika = await typikaFor('en', '2025-07-06');
-    expect([typika.tone, typika.reading]).toEqual([3, 'Rom 6:18-23 Matthew 8:5-13']);
+    expect([typika.tone, typika.readings]).toEqual([3, ['Rom 6:18-23 Matthew 8:5-13']]);
     const [, , , troparia, epistle, gospel] = await pages(typika);
     expect(troparia).toContain('Tone 3');
     expect(troparia).toContain('Let the heavens rejoice');
@@ -93,7 +93,7 @@ describe('a Typika page', () => {
 
   it('keeps the rest of the service when its reading cannot be read', async () => {
     const typika = await typikaFor('cn', '2025-07-06');
-    typika.reading = 'Tob 30:1-3 Matthew 8:5-13'; // Tobit has fourteen chapters
+    typika.readings = ['Tob 30:1-3 Matthew 8:5-13']; // Tobit has fourteen chapters
     const epistle = (await typika.getContent(new BookPosition(typika, 0, 4)))!;
     expect(epistle).toContain('读经前咏');
     expect(epistle).toMatch(/<span class="rubric">[^<]+ Tob 30:1-3 Matthew 8:5-13<\/span>/);
@@ -101,7 +101,7 @@ describe('a Typika page', () => {
 
   it('reads a book the Chinese Bible lacks in English, and says so in its title', async () => {
     const typika = await typikaFor('cn', '2025-07-06');
-    typika.reading = 'Tob 1:1-3 Matthew 8:5-13';
+    typika.readings = ['Tob 1:1-3 Matthew 8:5-13'];
     const epistle = (await typika.getContent(new BookPosition(typika, 0, 4)))!;
     expect(epistle).toContain('The book of the words of Tobit');
     expect(epistle).toContain('多俾亚传 (English text)');
@@ -125,5 +125,25 @@ describe('the marker rules', () => {
   it('gives every numbered marker its own entry, and leaves one without an entry unchanged', async () => {
     const typika = await typikaFor('cn', '2025-07-06');
     expect(await typika.getContent(new BookPosition(typika, 0, 0))).toBe('3|f3.1|f3.10|FRAGMENT11!|A3 B3|v3.9|A3|B3|PROKIMEN12');
+  });
+});
+
+describe('the Typika’s readings', () => {
+  it('are the day screen’s: a Sunday’s proper alone, and every Epistle and Gospel of the day in its order', async () => {
+    // 10 January 2027: the Sunday after the Nativity reads its own, not the series' 1 Tim 4:9-15
+    const nativity = await typikaFor('en', '2027-01-10');
+    expect(nativity.readings).toEqual(['Gal 1:11-19 Matthew 2:13-23 # josephBetrothed']);
+    const [, , , , epistle, gospel] = await pages(nativity);
+    expect(epistle).toContain('The reading from Galatians.');
+    expect(epistle).not.toContain('Timothy');
+    expect(gospel).toContain('flee into Egypt');
+    // 24 January 2027: the Sunday after Theophany, then St Theodosius
+    const [, , , , epistles, gospels] = await pages(await typikaFor('en', '2027-01-24'));
+    const places = (text: string, parts: string[]) => parts.map((part) => text.indexOf(part));
+    const epistlePlaces = places(epistles!, ['The reading from Ephesians.', 'gave gifts to people', 'treasure in clay vessels']);
+    const gospelPlaces = places(gospels!, ['Repent! For the Kingdom of Heaven is at hand', 'Come to me, all you who labor']);
+    for (const found of [epistlePlaces, gospelPlaces]) {
+      expect(found.every((at, i) => at >= 0 && (i === 0 || at > found[i - 1]!)), `${found}`).toBe(true);
+    }
   });
 });

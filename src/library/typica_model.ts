@@ -52,6 +52,8 @@ function fillMarkers(text: string, name: string, entries: string[], end = ''): s
   return text.replace(new RegExp(`${name}([0-9]+)${end}`, 'g'), (marker, n: string) => entries[Number(n) - 1] ?? marker);
 }
 
+const GOSPELS = ['Matthew', 'Mark', 'Luke', 'John'];
+
 function escapeHtml(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
@@ -69,7 +71,8 @@ export class TypikaModel implements BookModel {
   readonly dateIterator: TypikaDate;
   initFuture: Promise<void>;
   tone = 0;
-  reading = '';
+  /** The day's readings, as the day screen lists them. */
+  readings: string[] = [];
   /** Item titles, in reading order. */
   data: string[] = [];
   fragments: string[] = [];
@@ -115,15 +118,15 @@ export class TypikaModel implements BookModel {
     const cal = ChurchCalendar.fromDate(date);
     const tone = cal.getTone(date);
     if (tone === null) throw new TypikaDateError(`${date.toISOString().slice(0, 10)} has no tone (Palm Sunday to the Sunday after Pascha)`);
-    const reading = ChurchReading.forDate(date).at(-1);
-    if (reading === undefined) throw new TypikaDateError(`${date.toISOString().slice(0, 10)} has no reading`);
+    const readings = ChurchReading.asRead(date);
+    if (readings.length === 0) throw new TypikaDateError(`${date.toISOString().slice(0, 10)} has no reading`);
     const texts = (table: 'fragments' | 'prokimen') =>
       this.database.select(`SELECT text FROM ${table} WHERE glas=? ORDER BY id`, [tone]).map((row) => String(row['text'] ?? ''));
     this.cal = cal;
     this.tone = tone;
     this.fragments = texts('fragments');
     this.prokimen = prokeimenonList(texts('prokimen'));
-    this.reading = reading;
+    this.readings = readings;
   }
 
   getSections(): string[] {
@@ -150,13 +153,29 @@ export class TypikaModel implements BookModel {
     text = fillMarkers(text, 'FRAGMENT', this.fragments, '!');
     text = fillMarkers(text, 'PROKIMEN', this.prokimen);
     if (!/TITLE[0-9]|READING[0-9]/.test(text)) return text;
-    const { titles, texts } = await this.readings();
+    const { titles, texts } = await this.epistleAndGospel();
     return fillMarkers(fillMarkers(text, 'TITLE', titles), 'READING', texts);
   }
 
-  /** The day's readings as titles and HTML texts; a reading that cannot be read is a line saying so. */
-  private async readings(): Promise<{ titles: string[]; texts: string[] }> {
-    const reference = referencePart(this.reading).trim();
+  /**
+   * Marker 1 reads every Epistle of the day and marker 2 every Gospel, in the day's order; the
+   * first of each is named by the page, the others by a line of their own.
+   */
+  private async epistleAndGospel(): Promise<{ titles: string[]; texts: string[] }> {
+    const parts: [title: string, text: string][][] = [[], []];
+    for (const reading of this.readings) {
+      const { titles, texts } = await this.pericopes(reading);
+      const gospelOnly = titles.length === 1 && GOSPELS.includes(referencePart(reading).trim().split(' ')[0]!);
+      titles.forEach((title, i) => parts[gospelOnly ? 1 : Math.min(i, 1)]!.push([title, texts[i]!]));
+    }
+    const joined = (list: [string, string][]) =>
+      list.map(([title, text], i) => (i === 0 ? text : `</p><p class="rubric">${title}</p><p>${text}`)).join('');
+    return { titles: parts.map((list) => list[0]?.[0] ?? ''), texts: parts.map(joined) };
+  }
+
+  /** One reading as titles and HTML texts; a reading that cannot be read is a line saying so. */
+  private async pericopes(reading: string): Promise<{ titles: string[]; texts: string[] }> {
+    const reference = referencePart(reading).trim();
     try {
       const pairs = await new PericopeModel(this.lang, reference).getPericope(PericopeFormat.text);
       return { titles: pairs.map(([title]) => escapeHtml(title)), texts: pairs.map(([, text]) => escapeHtml(text)) };

@@ -3,6 +3,9 @@ import { format, getOrCreate, parseJson } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType, type ChurchDay } from '../calendar/church_day';
 import { JSON } from '../toolkit/json_tables';
+import { readingsAsRead, type CycleView } from './parish_use';
+import { winterSeries } from './winter_series';
+import { matinsGospel, type MatinsGospels } from './matins_gospel';
 
 /** The days before the Sunday of the Publican and Pharisee count from last year's cycle. */
 export class LukeSpringParams {
@@ -88,9 +91,39 @@ export class ChurchReading {
   readonly gospelMatthew: string[];
   readonly gospelLuke: string[];
   readonly readingsLent: string[];
+  /** The parish use's answers for this year's dates, built on first request. */
+  readonly asReadByDate = new Map<number, string[]>();
+  readonly seriesAsReadByDate = new Map<number, string | null>();
+  /** The winter that ends at this year's Publican, as the going back changes its series. */
+  winterChanges: Map<number, string> | null = null;
 
   static forDate(date: Date): string[] {
-    return getOrCreate(ChurchReading.models, date.getUTCFullYear(), () => new ChurchReading(date)).getDailyReading(date);
+    return yearOf(date).getDailyReading(date);
+  }
+
+  /** The day's readings as the parish reads them (see `parish_use.ts`): what the app shows. */
+  static asRead(date: Date): string[] {
+    return [...getOrCreate(yearOf(date).asReadByDate, date.getTime(), () => readingsAsRead(date, CYCLE_VIEW))];
+  }
+
+  /** The readings card of the day: the Matins Gospel, then the Liturgy's readings. */
+  static shownOn(date: Date): string[] {
+    const matins = ChurchReading.matinsGospel(date);
+    return matins === null ? ChurchReading.asRead(date) : [matins, ...ChurchReading.asRead(date)];
+  }
+
+  /** The Gospel of the date's Matins, labelled "Matins Gospel", or null where none is given. */
+  static matinsGospel(date: Date): string | null {
+    const { cal } = yearOf(date);
+    const allSaints = addDays(cal.pentecost, 7);
+    const start = date >= allSaints ? allSaints : addDays(ChurchCalendar.paschaDay(cal.year - 1), 56);
+    const day = { date, entries: cal.getDayReadings(date).concat(cal.getDayDescription(date)), allSaints: start, palmSunday: cal.d('palmSunday'), pentecost: cal.pentecost };
+    return matinsGospel(day, matinsTable());
+  }
+
+  /** The date's own series reading as the parish reads it, after the winter's going back. */
+  static seriesAsRead(date: Date): string | null {
+    return seriesAsRead(date);
   }
 
   constructor(date: Date) {
@@ -242,4 +275,77 @@ export class ChurchReading {
     }
     return [...feast(R), ...G].slice(0, 2);
   }
+}
+
+let matins: { text: string; table: MatinsGospels } | null = null;
+
+function matinsTable(): MatinsGospels {
+  if (matins?.text !== JSON.matinsGospels) {
+    const value = parseJson(JSON.matinsGospels) as Partial<MatinsGospels> | null;
+    const table = { eothina: Array.isArray(value?.eothina) ? value.eothina : [], feasts: value?.feasts ?? {} };
+    matins = { text: JSON.matinsGospels, table };
+  }
+  return matins.table;
+}
+
+/** The winter a date belongs to: from the day after the Exaltation to the Saturday before the Publican. */
+function winterOf(date: Date): number | null {
+  const year = date.getUTCFullYear();
+  if (date < yearOf(date).LS.PAPSunday) return year;
+  return date >= civilDate(year, 9, 28) ? year + 1 : null;
+}
+
+function winter(year: number): Map<number, string> {
+  const model = yearOf(civilDate(year, 6, 1));
+  if (model.winterChanges === null) {
+    const publican = model.LS.PAPSunday;
+    const days = [];
+    for (let t = civilDate(year - 1, 9, 28); t < publican; t = addDays(t, 1)) {
+      days.push({ date: t, series: yearOf(t).getRegularReading(t), daysToPublican: daysBetween(t, publican) });
+    }
+    model.winterChanges = winterSeries(days, model);
+  }
+  return model.winterChanges;
+}
+
+/** The date's series reading as the parish reads it. */
+function seriesAsRead(date: Date): string | null {
+  return getOrCreate(yearOf(date).seriesAsReadByDate, date.getTime(), () => {
+    const year = winterOf(date);
+    return (year === null ? undefined : winter(year).get(date.getTime())) ?? yearOf(date).getRegularReading(date);
+  });
+}
+
+/** A list of the plain cycle with each series reading, the date's own or a neighbour's moved to it, as the parish reads it. */
+function withSeriesAsRead(list: readonly string[], date: Date): string[] {
+  const sources = [date, addDays(date, -1), addDays(date, 1)].map((d) => [yearOf(d).getRegularReading(d), seriesAsRead(d)] as const);
+  return list.map((r) => {
+    for (const [plain, read] of sources) {
+      if (plain === null || read === null || plain === read) continue;
+      if (r === plain) return read;
+      if (r.startsWith(`${plain} # `)) return read + r.slice(plain.length);
+    }
+    return r;
+  });
+}
+
+/** The cycle of whichever year a date falls in, as the parish use queries it. */
+const CYCLE_VIEW: CycleView = {
+  entries: (date) => ChurchCalendar.fromDate(date).getDayReadings(date),
+  regular: (date) => withSeriesAsRead(yearOf(date).regularReadings.get(date.getTime()) ?? [], date),
+  series: seriesAsRead,
+  plain: (date) => withSeriesAsRead(yearOf(date).getDailyReading(date), date),
+  inTriodion: (date) => {
+    const { cal } = yearOf(date);
+    return inRange(date, cal.d('sundayOfPublicianAndPharisee'), cal.pentecost);
+  },
+  firstWeekOfLent: (date) => {
+    const { cal } = yearOf(date);
+    return inRange(date, cal.greatLentStart, addDays(cal.d('saturday1GreatLent'), -1));
+  },
+  preLentSunday: (date) => PRE_LENT_SUNDAYS.some((name) => sameDay(yearOf(date).cal.d(name), date)),
+};
+
+function yearOf(date: Date): ChurchReading {
+  return getOrCreate(ChurchReading.models, date.getUTCFullYear(), () => new ChurchReading(date));
 }

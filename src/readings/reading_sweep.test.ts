@@ -27,7 +27,7 @@ beforeAll(async () => {
   }
   for (let year = 1900; year <= 2099; year++) {
     for (let t = civilDate(year, 1, 1); t.getUTCFullYear() === year; t = addDays(t, 1)) {
-      for (const s of ChurchReading.forDate(t)) readings.add(s);
+      for (const s of [...ChurchReading.forDate(t), ...ChurchReading.asRead(t)]) readings.add(s);
     }
   }
   for (const lang of DATA_LANGUAGES) {

@@ -12,6 +12,7 @@ export class JSON {
   static gospelMatthew = '';
   static gospelLuke = '';
   static readingsLent = '';
+  static matinsGospels = '{}';
   static OldTestamentItems = '';
   static OldTestamentFilenames = '';
   static NewTestamentItems = '';
@@ -31,6 +32,7 @@ export class JSON {
       JSON.gospelMatthew,
       JSON.gospelLuke,
       JSON.readingsLent,
+      JSON.matinsGospels,
       JSON.OldTestamentItems,
       JSON.OldTestamentFilenames,
       JSON.NewTestamentItems,
@@ -45,6 +47,7 @@ export class JSON {
       read('calendar/ReadingMatthew.json'),
       read('calendar/ReadingLuke.json'),
       read('calendar/ReadingLent.json'),
+      read('calendar/MatinsGospels.json'),
       read('bible/OldTestamentItems.json'),
       read('bible/OldTestamentFilenames.json'),
       read('bible/NewTestamentItems.json'),

@@ -34,7 +34,7 @@ test('pages days with swipes and arrow keys, keeping the address in step', async
 
 test('opens a reading and shows its verses under each book', async ({ page }) => {
   await openApp(page, { date: '2026-01-07' });
-  await currentDay(page).locator('.list-tile').first().click();
+  await currentDay(page).locator('.list-tile', { hasText: 'Galatians' }).click();
   const reading = page.locator('.route-page');
   await expect(reading.locator('.pericope-title')).toHaveText(['Galatians', 'Matthew']);
   await expect(reading.locator('.verses').first()).toContainText('fullness of the time');
@@ -182,4 +182,26 @@ test('coming back to the app on the day it left keeps the day shown, and a day o
   await resume();
   await page.waitForTimeout(300);
   expect(await shownDate(page)).toBe(plusDays(localToday(), -1));
+});
+
+test('lists the readings as the parish reads them: the Saturday’s own, then the Sunday’s under it', async ({ page }) => {
+  // the Exaltation takes Sunday 27 September 2026; its Sunday's series is read the day before
+  await openApp(page, { date: '2026-09-26' });
+  const tiles = currentDay(page).locator('.card', { hasText: 'READINGS OF THE DAY' }).locator('.list-tile');
+  await expect(tiles).toHaveCount(3); // and the Thoughts row
+  await expect(tiles.nth(0)).toContainText('2:6-9');
+  await expect(tiles.nth(1)).toContainText('6:16-7:1');
+  await expect(tiles.nth(1)).toContainText('Sunday Reading');
+  await page.screenshot({ path: 'test-results/screens/readings-under-the-pericope.png' });
+  await tiles.nth(1).click();
+  await expect(page.locator('.route-page .pericope-title')).toHaveText(['2 Corinthians', 'Matthew']);
+});
+
+test('shows a Sunday’s Matins Gospel as its own row before the Liturgy’s readings', async ({ page }) => {
+  // 24 January 2027 is the 33rd Sunday after All Saints (7 June 2026): 33 = 3 × 11, the first Gospel
+  await openApp(page, { date: '2027-01-24', locale: 'zh_HK' });
+  const tiles = currentDay(page).locator('.list-tile');
+  await expect(tiles.nth(0)).toContainText('28:16-20');
+  await expect(tiles.nth(0)).toContainText('晨禱福音');
+  await expect(tiles.nth(1)).toContainText('4:7-13');
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BibleBooks } from '../../src/readings/bible_books';
 import { ContentError } from '../build/step';
 import { validateBookLists } from './bible';
-import { checkReading, checkReadingTitles } from './readings';
+import { checkMatinsGospels, checkReading, checkReadingTitles } from './readings';
 
 const books = new BibleBooks(
   [[['Jeremiah', 'Epistle of Jeremiah'], [], [], []], [['John', '1 John'], [], [], []]],
@@ -33,6 +33,23 @@ describe('checkReading', () => {
     expect(error).toBeInstanceOf(ContentError);
     expect((error as ContentError).message).toContain('content/calendar/ReadingLent.json: entry 3:');
     expect((error as ContentError).message).toContain(message);
+  });
+});
+
+describe('checkMatinsGospels', () => {
+  const eleven = Array.from({ length: 11 }, (_, i) => `John ${i + 1}:1-2`);
+  const calendar = [{ feastName: 'theophany', feastType: 'great' }, { feastName: 'sundayOfZacchaeus', feastType: 'none' }];
+  it.each([
+    [{ eothina: eleven, feasts: { theophany: 'John 1:1-5' } }, null],
+    [{ eothina: eleven.slice(1), feasts: {} }, 'eleven'],
+    [{ eothina: eleven, feasts: { sundayOfZacchaeus: 'John 1:1-5' } }, 'not a great feast'],
+    [{ eothina: eleven, feasts: { theophany: 'Jer 1:1-5' } }, 'not a Gospel'],
+    [{ eothina: eleven, feasts: { theophany: 'John 1:1-5 John 2:1' } }, 'one book reference'],
+    [{ eothina: [...eleven.slice(1), 7] }, 'feasts'],
+  ])('%j', (table, fault) => {
+    const check = () => checkMatinsGospels(table, books, calendar);
+    if (fault === null) expect(check).not.toThrow();
+    else expect(check).toThrow(fault);
   });
 });
 

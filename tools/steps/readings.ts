@@ -81,6 +81,9 @@ export const step: BuildStep = {
       }
     }
 
+    checkMatinsGospels(readJsonSource(ctx.root, MATINS_FILE), books, readJsonSource(ctx.root, 'content/calendar/calendar.json'));
+    writeOutput(join(ctx.out, 'calendar', 'MatinsGospels.json'), JSON.stringify(readJsonSource(ctx.root, MATINS_FILE)));
+
     const keys = items.flat(2);
     for (const { folder, countryCode } of LANGUAGES) {
       const library = readJsonSource(ctx.root, `content/translations/${folder}/library.json`) as Record<string, Record<string, string> | string>;
@@ -96,6 +99,25 @@ export const step: BuildStep = {
     }
   },
 };
+
+const MATINS_FILE = 'content/calendar/MatinsGospels.json';
+
+/** Eleven resurrection Gospels, and the feasts' by the name of a great feast of the calendar; each one Gospel reference. */
+export function checkMatinsGospels(table: unknown, books: BibleBooks, calendar: unknown): void {
+  const { eothina, feasts } = (table ?? {}) as { eothina?: unknown; feasts?: unknown };
+  if (!Array.isArray(eothina) || eothina.length !== 11) throw new ContentError(MATINS_FILE, '"eothina"', 'needs the eleven resurrection Gospels');
+  if (typeof feasts !== 'object' || feasts === null || Array.isArray(feasts)) throw new ContentError(MATINS_FILE, '"feasts"', 'expected an object of feast names');
+  const great = new Set(
+    (Array.isArray(calendar) ? calendar : []).filter((e: { feastType?: unknown }) => e?.feastType === 'great').map((e: { feastName?: unknown }) => e.feastName),
+  );
+  const entries: [string, unknown][] = [...eothina.map((r, i): [string, unknown] => [`eothinon ${i + 1}`, r]), ...Object.entries(feasts)];
+  for (const [entry, reading] of entries) {
+    if (typeof reading !== 'string') throw new ContentError(MATINS_FILE, entry, 'not a string');
+    if (!entry.startsWith('eothinon') && !great.has(entry)) throw new ContentError(MATINS_FILE, entry, 'not a great feast of calendar.json');
+    checkReading(reading, books, MATINS_FILE, entry, true);
+    if (!/^(Matthew|Mark|Luke|John) /.test(reading)) throw new ContentError(MATINS_FILE, entry, `"${reading}": not a Gospel`);
+  }
+}
 
 /** The token as reading strings write it: the prefix with its first letter upper-cased, but `EpJer`. */
 export function tokenOf(prefix: string): string {
