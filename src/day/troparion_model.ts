@@ -4,7 +4,9 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
 import type { DataLanguage } from '../toolkit/language';
-import { FEASTS_WITH_SUNDAY, MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
+import { hymnPlan } from './hymn_plan';
+import { highestSaintRank } from './saint_model';
+import { MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
 
 /** One hymn: its title, its text and, for a saint's hymn, a comment (the tone). */
 export interface Troparion {
@@ -44,22 +46,17 @@ export class TroparionModel {
   }
 
   /**
-   * A great feast gives its own hymns (on a Sunday some add the Sunday's and the movable day's);
-   * any other day the Sunday's, the movable day's and the saints'. A failure ends the gathering
-   * with what was found so far.
+   * The hymns of the date's plan, in its order. A failure ends the gathering with what was
+   * found so far.
    */
   async fetch(): Promise<Troparion[]> {
     const found: Troparion[] = [];
     try {
-      const great = ChurchCalendar.getGreatFeast(this.date);
-      // one part at a time, so that a failing part keeps the parts before it
-      const parts: (() => Promise<Troparion[]>)[] = [];
-      for (const feast of great) {
-        parts.push(() => this.getDataFeast(feast.name));
-        if (FEASTS_WITH_SUNDAY.includes(feast.name) && weekday(this.date) === 7) parts.push(() => this.fetchSunday(), () => this.fetchFeast());
-      }
-      if (great.length === 0) parts.push(() => this.fetchSunday(), () => this.fetchFeast(), () => this.getDataSaints(this.date));
-      for (const part of parts) found.push(...(await part()));
+      const plan = hymnPlan(this.cal, this.date, highestSaintRank(this.date));
+      for (const key of plan.keys) found.push(...(await this.getDataFeast(key)));
+      const saints = plan.saints ? await this.getDataSaints(this.date) : [];
+      if (plan.weekday !== null && !(plan.weekdayYields && saints.length > 0)) found.push(...(await this.getDataFeast(plan.weekday)));
+      found.push(...saints);
     } catch (e) {
       console.debug(e);
     }

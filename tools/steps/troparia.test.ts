@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkFeastSections, checkSaintSection, julianDate, parseHymns, SUNDAY_KEYS, type HymnSection } from './troparia';
+import { checkFeastSections, checkSaintSection, julianDate, parseHymns, REQUIRED_KEYS, type HymnSection } from './troparia';
 
 const hymn = (name: string, text = 'Text.') => `### ${name}\n\n${text}\n\n`;
 
@@ -44,10 +44,10 @@ describe('feast keys', () => {
   const section = (head: string, ...names: string[]): HymnSection => ({
     head, label: '', copied: false, line: 1, hymns: names.map((name) => ({ name, tone: 1, content: 'x' })),
   });
-  const sundays = SUNDAY_KEYS.map((k) => section(k, 'Resurrection troparion', 'Resurrection kontakion'));
+  const sundays = REQUIRED_KEYS.map((k) => section(k, 'Troparion', 'Kontakion'));
   const calendar = new Set(['dormition', 'lazarusSaturday']);
 
-  it('accepts calendar names, movable days and Sunday keys with both hymns of every great feast', () => {
+  it('accepts calendar names, movable days, Sunday and weekday keys with both hymns of every great feast', () => {
     const feasts = [...sundays, section('dormition', 'Troparion', 'Kontakion'), section('greatFriday', 'Troparion')];
     expect(() => checkFeastSections(feasts, calendar, ['dormition'])).not.toThrow();
   });
@@ -58,6 +58,7 @@ describe('feast keys', () => {
     [sundays, /"dormition": required: its troparion and kontakion are missing/],
     [[...sundays, section('dormition', 'Troparion')], /"dormition": has no kontakion/],
     [[...sundays.slice(1), section('dormition', 'Troparion', 'Kontakion')], /"sundayGlas1": required/],
+    [[...sundays.filter((s) => s.head !== 'weekday4'), section('dormition', 'Troparion', 'Kontakion')], /"weekday4": required/],
   ])('refuses a fault (%#)', (sections, message) => {
     expect(() => checkFeastSections(sections, calendar, ['dormition'], 'feasts.md')).toThrow(message);
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { MOVABLE_HYMN_KEYS, sundayKey } from '../../src/day/troparion_keys';
+import { DAY_HYMN_KEYS, FOREFEAST_HYMN_KEYS, MOVABLE_HYMN_KEYS, WEEKDAY_KEYS, sundayKey } from '../../src/day/troparion_keys';
 import { parseSaints } from './saints';
 import { ENGLISH } from '../../src/toolkit/language';
 
@@ -102,9 +102,12 @@ export function parseHymns(text: string, file: string): HymnSection[] {
   return sections;
 }
 
-/** Feast keys are calendar names, the movable days with hymns and the Sunday keys of the tones. */
+/** Every key the day screen looks up needs both hymns: it is the whole of its day's hymns. */
+export const REQUIRED_KEYS = [...SUNDAY_KEYS, ...WEEKDAY_KEYS, ...FOREFEAST_HYMN_KEYS, ...DAY_HYMN_KEYS];
+
+/** Feast keys are calendar names, the keys of the days with hymns and the Sunday and weekday keys. */
 export function checkFeastSections(sections: HymnSection[], calendarNames: Set<string>, greatFeasts: string[], file = FEASTS): void {
-  const known = new Set([...calendarNames, ...MOVABLE_HYMN_KEYS, ...SUNDAY_KEYS]);
+  const known = new Set([...calendarNames, ...MOVABLE_HYMN_KEYS, ...REQUIRED_KEYS]);
   const seen = new Map<string, HymnSection>();
   for (const s of sections) {
     const at = `line ${s.line} "${s.head}"`;
@@ -112,7 +115,7 @@ export function checkFeastSections(sections: HymnSection[], calendarNames: Set<s
     if (seen.has(s.head)) throw new ContentError(file, at, `listed twice (first on line ${seen.get(s.head)!.line})`);
     seen.set(s.head, s);
   }
-  for (const key of [...SUNDAY_KEYS, ...greatFeasts]) {
+  for (const key of [...REQUIRED_KEYS, ...greatFeasts]) {
     const s = seen.get(key);
     if (s === undefined) throw new ContentError(file, `"${key}"`, 'required: its troparion and kontakion are missing');
     for (const kind of ['troparion', 'kontakion']) {
