@@ -12,7 +12,7 @@ export interface HymnPlan {
   saints: boolean;
   /** The weekday key of the week's cycle on a weekday without hymns of its own; null on Sundays and feast days. */
   weekday: string | null;
-  /** The weekday hymns give way to a saint of doxology rank or above, where that saint's hymns are found. */
+  /** The weekday hymns give way to a saint of doxology rank or above, where that saint's troparion and kontakion are found. */
   weekdayYields: boolean;
 }
 

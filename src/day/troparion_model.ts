@@ -15,6 +15,11 @@ export interface Troparion {
   comment: string | null;
 }
 
+/** A troparion and a kontakion are both among the hymns. */
+function hasBoth(list: Troparion[]): boolean {
+  return ['troparion', 'kontakion'].every((kind) => list.some((t) => t.title.toLowerCase().includes(kind)));
+}
+
 /** The heading of a hymn on its page. */
 export function troparionHeading(t: Troparion): string {
   return t.comment ? `${t.title}, ${t.comment}` : t.title;
@@ -55,7 +60,7 @@ export class TroparionModel {
       const plan = hymnPlan(this.cal, this.date, highestSaintRank(this.date));
       for (const key of plan.keys) found.push(...(await this.getDataFeast(key)));
       const saints = plan.saints ? await this.getDataSaints(this.date) : [];
-      if (plan.weekday !== null && !(plan.weekdayYields && saints.length > 0)) found.push(...(await this.getDataFeast(plan.weekday)));
+      if (plan.weekday !== null && !(plan.weekdayYields && hasBoth(saints))) found.push(...(await this.getDataFeast(plan.weekday)));
       found.push(...saints);
     } catch (e) {
       console.debug(e);
