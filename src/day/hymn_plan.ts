@@ -34,13 +34,15 @@ function periodKeys(cal: ChurchCalendar, date: Date, names: string[]): string[] 
   }
   const fromPascha = daysBetween(cal.pascha, date);
   if (fromPascha > MID_PENTECOST && fromPascha <= MID_PENTECOST + 7) push('midPentecost');
-  // weekdays from Thomas Sunday to the apodosis: Christ is risen, then the hymns of the week's Sunday
-  if (keys.length === 0 && fromPascha > 7 && fromPascha < 38 && weekday(date) !== 7) {
-    const sunday = PASCHAL_SUNDAYS.filter((d) => d < fromPascha).at(-1)!;
-    push('pascha');
-    for (const name of cal.getDayDescription(addDays(cal.pascha, sunday)).map((d) => d.name)) if (MOVABLE_HYMN_KEYS.includes(name)) push(name);
-  }
   return keys;
+}
+
+/** A weekday from Thomas Sunday to the apodosis of Pascha sings Christ is risen, then the hymns of the week's Sunday. */
+function paschalWeekKeys(cal: ChurchCalendar, date: Date): string[] {
+  const fromPascha = daysBetween(cal.pascha, date);
+  if (fromPascha <= 7 || fromPascha >= 38 || weekday(date) === 7) return [];
+  const sunday = PASCHAL_SUNDAYS.filter((d) => d < fromPascha).at(-1)!;
+  return ['pascha', ...cal.getDayDescription(addDays(cal.pascha, sunday)).map((d) => d.name).filter((name) => MOVABLE_HYMN_KEYS.includes(name))];
 }
 
 /**
@@ -62,7 +64,7 @@ export function hymnPlan(cal: ChurchCalendar, date: Date, saintRank: FeastType):
   }
   const fromPascha = daysBetween(cal.pascha, date);
   if (fromPascha > 0 && fromPascha < 7) return { keys: ['pascha'], saints: false, weekday: null, weekdayYields: false };
-  const keys = [...sundayKeys, ...movable, ...periodKeys(cal, date, names).filter((k) => !movable.includes(k))];
-  const own = keys.length > 0 || sunday;
-  return { keys, saints: true, weekday: own ? null : weekdayKey(weekday(date)), weekdayYields: saintRank >= FeastType.doxology };
+  const own = [...sundayKeys, ...movable, ...periodKeys(cal, date, names).filter((k) => !movable.includes(k))];
+  const keys = own.length > 0 ? own : paschalWeekKeys(cal, date);
+  return { keys, saints: true, weekday: keys.length > 0 || sunday ? null : weekdayKey(weekday(date)), weekdayYields: saintRank >= FeastType.doxology };
 }

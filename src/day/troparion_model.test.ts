@@ -11,9 +11,9 @@ import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
 import { JSON } from '../toolkit/json_tables';
 import { TroparionModel, troparionHeading } from './troparion_model';
-import { MOVABLE_HYMN_KEYS } from './troparion_keys';
+import { MOVABLE_HYMN_KEYS, WEEKDAY_KEYS } from './troparion_keys';
 
-const feastKeys = ['dormition', 'transfiguration', "a key with a ' quote", ...MOVABLE_HYMN_KEYS, ...[1, 2, 3, 4, 5, 6, 7, 8].map((t) => `sundayGlas${t}`)];
+const feastKeys = ['dormition', 'transfiguration', "a key with a ' quote", ...MOVABLE_HYMN_KEYS, ...WEEKDAY_KEYS, ...[1, 2, 3, 4, 5, 6, 7, 8].map((t) => `sundayGlas${t}`)];
 
 beforeAll(async () => {
   installPlatform(nodePlatform({ assetRoot: memoryAssets({}), dataRoot: mkdtempSync(join(tmpdir(), 'kalivra-troparia-')), log: () => {} }));
@@ -29,10 +29,15 @@ beforeAll(async () => {
         [28, 2, 'Troparion of 28 February', 'b', 'tone 1'],
         [29, 2, 'Troparion of the leap day', 'c', null],
         [15, 8, 'Troparion of a saint of the Dormition', 'd', 'tone 2'],
+        [3, 7, 'Troparion of the 3 July saint', 'e', 'tone 8'],
+        [3, 7, 'Kontakion of the 3 July saint', 'f', 'tone 8'],
+        [4, 7, 'Troparion of the 4 July saint', 'g', 'tone 1'],
       ],
     ],
   });
   JSON.calendar = fixtureCalendar();
+  // old style 3 and 4 July: saints of polyeleos rank
+  JSON.saintRanks = '{"7/16": 4, "7/17": 4}';
   ChurchCalendar.calendars.clear();
 });
 
@@ -70,10 +75,16 @@ describe('troparia of a date', () => {
   });
 
   it.each([
-    ['13 March of a common year: 28 February, then the leap day', 2025, ['Troparion of 28 February', 'Troparion of the leap day']],
-    ['13 March of a leap year is old style 29 February: the leap day once', 2024, ['Troparion of the leap day']],
+    ['13 March of a common year: 28 February, then the leap day', 2025, [...both('weekday4'), 'Troparion of 28 February', 'Troparion of the leap day']],
+    ['13 March of a leap year is old style 29 February: the leap day once', 2024, [...both('weekday3'), 'Troparion of the leap day']],
   ])('%s', async (_, year, expected) => {
     expect(await titles(year, 3, 13)).toEqual(expected);
+  });
+
+  it('on a weekday: the hymns of the week\'s cycle, unless a great saint brings both his own', async () => {
+    expect(await titles(2026, 7, 15)).toEqual(both('weekday3')); // no saint with hymns
+    expect(await titles(2026, 7, 16)).toEqual(['Troparion of the 3 July saint', 'Kontakion of the 3 July saint']);
+    expect(await titles(2026, 7, 17)).toEqual([...both('weekday5'), 'Troparion of the 4 July saint']); // his kontakion is missing
   });
 
   it('keeps a saint’s comment and heads it with it', async () => {
