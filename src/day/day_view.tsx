@@ -137,10 +137,10 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
         <>
           <FeofanView date={date} />
           <SaintsLivesView date={date} />
-          <div style={{ height: 5 }} />
-          <TroparionWidget date={date} cal={cal} />
         </>
       )}
+      <div style={{ height: 5 }} />
+      <TroparionWidget date={date} cal={cal} />
     </CardWithTitle>
   );
 }

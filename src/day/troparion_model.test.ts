@@ -91,8 +91,9 @@ describe('troparia of a date', () => {
     const date = civilDate(2026, 4, 26);
     const hymns = await new TroparionModel(date, ChurchCalendar.fromDate(date), 'en').fetch();
     expect(hymns.at(-1)).toEqual({ title: 'Troparion of the 13 April saint', content: 'a', comment: 'tone 4' });
-    expect(hymns.map(troparionHeading).at(-1)).toBe('Troparion of the 13 April saint, tone 4');
+    expect(hymns.map((t) => troparionHeading(t)).at(-1)).toBe('Troparion of the 13 April saint, tone 4');
     expect(troparionHeading({ title: 'Troparion', content: '', comment: '' })).toBe('Troparion');
+    expect(troparionHeading({ title: '圣尼科拉颂词', content: '', comment: '第四调' }, 'cn')).toBe('圣尼科拉颂词，第四调');
     expect(hymns[0]!.comment).toBeNull();
   });
 

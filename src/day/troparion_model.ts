@@ -5,6 +5,7 @@ import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
 import type { DataLanguage } from '../toolkit/language';
 import { hymnPlan } from './hymn_plan';
+import { hymnKind } from './hymn_words';
 import { highestSaintRank } from './saint_model';
 import { MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
 
@@ -16,13 +17,14 @@ export interface Troparion {
 }
 
 /** A troparion and a kontakion are both among the hymns. */
-function hasBoth(list: Troparion[]): boolean {
-  return ['troparion', 'kontakion'].every((kind) => list.some((t) => t.title.toLowerCase().includes(kind)));
+function hasBoth(list: Troparion[], lang: DataLanguage): boolean {
+  return (['troparion', 'kontakion'] as const).every((kind) => list.some((t) => hymnKind(t.title, lang) === kind));
 }
 
 /** The heading of a hymn on its page. */
-export function troparionHeading(t: Troparion): string {
-  return t.comment ? `${t.title}, ${t.comment}` : t.title;
+export function troparionHeading(t: Troparion, lang: DataLanguage = 'en'): string {
+  if (!t.comment) return t.title;
+  return lang === 'en' ? `${t.title}, ${t.comment}` : `${t.title}，${t.comment}`;
 }
 
 function text(row: SqlRow, column: string, file: string): string {
@@ -60,7 +62,7 @@ export class TroparionModel {
       const plan = hymnPlan(this.cal, this.date, highestSaintRank(this.date));
       for (const key of plan.keys) found.push(...(await this.getDataFeast(key)));
       const saints = plan.saints ? await this.getDataSaints(this.date) : [];
-      if (plan.weekday !== null && !(plan.weekdayYields && hasBoth(saints))) found.push(...(await this.getDataFeast(plan.weekday)));
+      if (plan.weekday !== null && !(plan.weekdayYields && hasBoth(saints, this.lang))) found.push(...(await this.getDataFeast(plan.weekday)));
       found.push(...saints);
     } catch (e) {
       console.debug(e);

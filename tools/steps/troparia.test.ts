@@ -49,7 +49,7 @@ describe('feast keys', () => {
 
   it('accepts calendar names, movable days, Sunday and weekday keys with both hymns of every great feast', () => {
     const feasts = [...sundays, section('dormition', 'Troparion', 'Kontakion'), section('greatFriday', 'Troparion')];
-    expect(() => checkFeastSections(feasts, calendar, ['dormition'])).not.toThrow();
+    expect(() => checkFeastSections(feasts, calendar, [...REQUIRED_KEYS, 'dormition'])).not.toThrow();
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('feast keys', () => {
     [[...sundays.slice(1), section('dormition', 'Troparion', 'Kontakion')], /"sundayGlas1": required/],
     [[...sundays.filter((s) => s.head !== 'weekday4'), section('dormition', 'Troparion', 'Kontakion')], /"weekday4": required/],
   ])('refuses a fault (%#)', (sections, message) => {
-    expect(() => checkFeastSections(sections, calendar, ['dormition'], 'feasts.md')).toThrow(message);
+    expect(() => checkFeastSections(sections, calendar, [...REQUIRED_KEYS, 'dormition'], 'feasts.md')).toThrow(message);
   });
 });
 
