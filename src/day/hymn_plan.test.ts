@@ -46,6 +46,11 @@ describe('the hymns a date sings', () => {
     expect(plan(iso)).toEqual({ keys: [], saints: true, weekday, weekdayYields: false });
   });
 
+  it('sings a great saint with Pascha in Bright Week, no lesser one', () => {
+    expect(plan('2027-05-06', FeastType.vigil)).toMatchObject({ keys: ['pascha'], saints: true }); // St George on Bright Thursday
+    expect(plan('2027-05-06', FeastType.doxology).saints).toBe(false);
+  });
+
   it('lets the weekday hymns give way to a saint of doxology rank or above, not below', () => {
     expect(plan('2026-07-01', FeastType.doxology).weekdayYields).toBe(true);
     expect(plan('2026-07-01', FeastType.sixVerse).weekdayYields).toBe(false);

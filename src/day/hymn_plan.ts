@@ -47,7 +47,7 @@ function paschalWeekKeys(cal: ChurchCalendar, date: Date): string[] {
 
 /**
  * A great feast sings its own hymns (some, on a Sunday, after the Sunday's); Bright Week the
- * Paschal hymns alone. Any other day sings the Sunday of the tone, the movable day, the fore-feast
+ * Paschal hymns, and only a saint of polyeleos rank or above with them. Any other day sings the Sunday of the tone, the movable day, the fore-feast
  * or after-feast it stands in, then its saints. A weekday with none of these takes the hymns of
  * the week's cycle before its saints; a saint of doxology rank or above takes their place.
  */
@@ -63,7 +63,8 @@ export function hymnPlan(cal: ChurchCalendar, date: Date, saintRank: FeastType):
     return { keys, saints: false, weekday: null, weekdayYields: false };
   }
   const fromPascha = daysBetween(cal.pascha, date);
-  if (fromPascha > 0 && fromPascha < 7) return { keys: ['pascha'], saints: false, weekday: null, weekdayYields: false };
+  // a great saint's service in Bright Week is sung with the Paschal one (St George, St Mark)
+  if (fromPascha > 0 && fromPascha < 7) return { keys: ['pascha'], saints: saintRank >= FeastType.polyeleos, weekday: null, weekdayYields: false };
   const own = [...sundayKeys, ...movable, ...periodKeys(cal, date, names).filter((k) => !movable.includes(k))];
   const keys = own.length > 0 ? own : paschalWeekKeys(cal, date);
   return { keys, saints: true, weekday: keys.length > 0 || sunday ? null : weekdayKey(weekday(date)), weekdayYields: saintRank >= FeastType.doxology };
