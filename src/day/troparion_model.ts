@@ -21,6 +21,12 @@ function hasBoth(list: Troparion[], lang: DataLanguage): boolean {
   return (['troparion', 'kontakion'] as const).every((kind) => list.some((t) => hymnKind(t.title, lang) === kind));
 }
 
+/** As the Liturgy and the Hours sing them: every troparion, then every kontakion, each in the order found. */
+export function inServiceOrder(list: Troparion[], lang: DataLanguage): Troparion[] {
+  const kontakia = list.filter((t) => hymnKind(t.title, lang) === 'kontakion');
+  return [...list.filter((t) => !kontakia.includes(t)), ...kontakia];
+}
+
 /** The heading of a hymn on its page. */
 export function troparionHeading(t: Troparion, lang: DataLanguage = 'en'): string {
   if (!t.comment) return t.title;
@@ -53,8 +59,8 @@ export class TroparionModel {
   }
 
   /**
-   * The hymns of the date's plan, in its order. A failure ends the gathering with what was
-   * found so far.
+   * The hymns of the date's plan, troparia before kontakia. A failure ends the gathering with
+   * what was found so far.
    */
   async fetch(): Promise<Troparion[]> {
     const found: Troparion[] = [];
@@ -67,7 +73,7 @@ export class TroparionModel {
     } catch (e) {
       console.debug(e);
     }
-    return found;
+    return inServiceOrder(found, this.lang);
   }
 
   async getDataFeast(key: string): Promise<Troparion[]> {

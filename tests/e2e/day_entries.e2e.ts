@@ -41,16 +41,16 @@ test.describe('on a screen too narrow for two icons', () => {
   });
 });
 
-test('the troparia page lists the hymns of an ordinary Sunday in order, in English only', async ({ page }) => {
+test('the troparia page lists the hymns of an ordinary Sunday in the order they are sung, troparia first', async ({ page }) => {
   await openApp(page, { date: '2026-04-26' }); // the Myrrh-bearing Women, tone 2
   await currentDay(page).getByRole('button', { name: 'Troparia and kontakia' }).click();
   const headings = page.locator('.route-page .troparion-title');
   await expect(headings.first()).toHaveText('Resurrection troparion, tone 2');
   expect(await headings.allTextContents()).toEqual([
     'Resurrection troparion, tone 2',
-    'Resurrection kontakion, tone 2',
     'Troparion of the Myrrh-bearing Women, tone 2',
     'Second troparion of the Myrrh-bearing Women, tone 2',
+    'Resurrection kontakion, tone 2',
     'Kontakion of the Myrrh-bearing Women, tone 2',
   ]);
   await expect(page.locator('.route-page .troparion-text').first()).toContainText('When you went down to death, O Life immortal');
