@@ -82,6 +82,9 @@ describe("saints' sections", () => {
       /saints\.md: line 4 "11-25": "Great-martyr Catherine" is not among the saints of Julian 11-25/,
     );
     expect(() => checkSaintSection(section('12-06', 'Saint'), names)).toThrow(/name the commemoration/);
+    const chinese = ['圣大致命者瓦尔瓦拉与圣致命者尤利亚娜（赫利奥波利斯）'];
+    expect(() => checkSaintSection(section('12-04', '圣大致命者瓦尔瓦拉'), chinese)).not.toThrow();
+    expect(() => checkSaintSection(section('12-04', '圣大致命者叶卡捷琳娜'), chinese)).toThrow(/is not among the saints/);
     expect(() => checkSaintSection(section('12-19', '', true), [])).not.toThrow();
   });
 });

@@ -151,7 +151,8 @@ const TITLE_WORDS = new Set([
 
 /**
  * A saint's section names its commemoration, and the name must share a word with a commemoration
- * the saints list holds on that Julian date: a hymn put on the wrong day is caught here.
+ * the saints list holds on that Julian date, or be part of one: a hymn put on the wrong day is
+ * caught here.
  */
 export function checkSaintSection(section: HymnSection, namesOnDate: string[], file = SAINTS): void {
   if (section.copied) return;
@@ -160,7 +161,8 @@ export function checkSaintSection(section: HymnSection, namesOnDate: string[], f
   const own = words(section.label);
   if (own.length === 0) throw new ContentError(file, at, 'name the commemoration after the date');
   const listed = new Set(namesOnDate.flatMap(words));
-  if (!own.some((w) => listed.has(w))) {
+  // Chinese writes names without spaces: there the name is a part of the listed one
+  if (!own.some((w) => listed.has(w)) && !namesOnDate.some((n) => n.includes(section.label))) {
     throw new ContentError(file, at, `"${section.label}" is not among the saints of Julian ${section.head} (${namesOnDate.join('; ') || 'none'})`);
   }
 }
