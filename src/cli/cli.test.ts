@@ -74,7 +74,7 @@ describe('command line', () => {
     expect(basil).toMatchObject({ synaxarion: null, lives: [{ title: 'Saint Basil the Great', file: 'basil-the-great.epub' }] });
   });
 
-  it('prints the icons, the hymns (in English only) and the milestone of the journey', async () => {
+  it('prints the icons, the hymns in the language asked for and the milestone of the journey', async () => {
     const { stdout } = await cli('day', '2026-04-11', '2026-04-12');
     const [saturday, pascha] = stdout.trim().split('\n').map((line) => JSON.parse(line));
     expect(pascha.icons[0]).toEqual({ id: 100000, name: 'Holy Pascha: the Resurrection of Christ' });
@@ -83,7 +83,9 @@ describe('command line', () => {
     expect(pascha.journey).toMatchObject({ id: 'pascha', header: '', title: 'Holy Pascha', footer: 'The feast of feasts' });
     expect(saturday.journey).toBeNull();
     const chinese = JSON.parse((await cli('day', '2026-04-05', '--lang', 'cn')).stdout);
-    expect([chinese.troparia, chinese.journey.title, chinese.icons.map((i: { id: number }) => i.id)]).toEqual([[], '主进圣城', [100001]]);
+    expect([chinese.journey.title, chinese.icons.map((i: { id: number }) => i.id)]).toEqual(['主进圣城', [100001]]);
+    // Palm Sunday in Chinese: its two troparia, then its kontakion, all in Chinese
+    expect(chinese.troparia.map((t: { title: string }) => t.title)).toEqual(['主进圣城节颂词，第一调', '主进圣城节第二颂词，第四调', '主进圣城节短颂，第六调']);
   });
 
   it('prints the reminders of one pass, the passed ones marked', async () => {

@@ -8,6 +8,7 @@ import type { Language } from '../toolkit/language';
 import { translate, translateText, type Translatable } from '../toolkit/translations';
 import { milestoneOn } from '../great_lent/milestones';
 import { StoryModel } from '../great_lent/story_model';
+import { dayCommemorations } from './day_commemorations';
 import { Feofan } from './feofan';
 import { IconModel } from './icon_model';
 import { SaintModel } from './saint_model';
@@ -36,7 +37,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
   return {
     date: isoDate(date),
     oldStyleDate: isoDate(oldStyle(date)),
-    description: cal.getDayDescription(date).map((d) => ({ name: translate(d.name), type: feastTypeName(d.type) })),
+    description: dayCommemorations(cal.entriesOn(date)).map((d) => ({ name: translate(d.name), type: feastTypeName(d.type) })),
     tone: cal.getTone(date),
     toneDescription: text(cal.getToneDescription(date)),
     weekDescription: text(cal.getWeekDescription(date)),
@@ -53,8 +54,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
     }, null),
     lives: english ? (await shown(() => SaintsCalendar.fromDate(date, language.countryCode).livesOn(date), [])).map((d) => ({ title: d.saint, file: d.reading })) : [],
     icons: (await shown(() => IconModel.fetch(date), [])).map(({ id, name }) => ({ id, name })),
-    // the hymns are offered in English only, as on the day screen
-    troparia: english ? await new TroparionModel(date, cal, language.countryCode).fetch() : [],
+    troparia: await new TroparionModel(date, cal, language.countryCode).fetch(),
     journey: await shown(() => journeyOf(cal, date, language), null),
   };
 }

@@ -19,6 +19,7 @@ import { translate, translateText } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
 import { GreatLentDayMode, GreatLentShortView } from '../great_lent/great_lent_short';
 import { PopupComment } from '../library/readers';
+import { dayCommemorations } from './day_commemorations';
 import { FeastWidget } from './feast_widget';
 import { FeofanView } from './feofan_view';
 import { IconStrip } from './icon_strip';
@@ -86,7 +87,7 @@ function DescriptionBlock({ cal, date }: { cal: ChurchCalendar; date: Date }) {
   return (
     <div className="description">
       {line !== '' && <p className="title-medium week-line">{line}</p>}
-      {cal.getDayDescription(date).map((day, i) => (
+      {dayCommemorations(cal.entriesOn(date)).map((day, i) => (
         <FeastWidget key={i} day={day} translateName />
       ))}
     </div>
@@ -136,10 +137,10 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
         <>
           <FeofanView date={date} />
           <SaintsLivesView date={date} />
-          <div style={{ height: 5 }} />
-          <TroparionWidget date={date} cal={cal} />
         </>
       )}
+      <div style={{ height: 5 }} />
+      <TroparionWidget date={date} cal={cal} />
     </CardWithTitle>
   );
 }

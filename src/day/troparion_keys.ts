@@ -20,3 +20,16 @@ export const MOVABLE_HYMN_KEYS = [
 export function sundayKey(tone: number): string {
   return `sundayGlas${tone}`;
 }
+
+/** Days of the church year, beyond the movable ones above, that have hymns of their own. */
+export const DAY_HYMN_KEYS = ['lazarusSaturday', 'midPentecost', 'saturdayOfDeparted', 'saturdayTrinity', 'demetriusSaturday'];
+
+/** Feasts whose fore-feast days sing hymns of their own. */
+export const FOREFEAST_HYMN_KEYS = ['nativityOfTheotokos', 'entryIntoTemple', 'nativityOfGod', 'theophany', 'transfiguration', 'dormition'].map((feast) => `forefeast_${feast}`);
+
+/** The hymns of the weekday of the week's cycle, 1 = Monday … 6 = Saturday. */
+export function weekdayKey(day: number): string {
+  return `weekday${day}`;
+}
+
+export const WEEKDAY_KEYS = [1, 2, 3, 4, 5, 6].map(weekdayKey);

@@ -11,9 +11,9 @@ import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
 import { JSON } from '../toolkit/json_tables';
 import { TroparionModel, troparionHeading } from './troparion_model';
-import { MOVABLE_HYMN_KEYS } from './troparion_keys';
+import { MOVABLE_HYMN_KEYS, WEEKDAY_KEYS } from './troparion_keys';
 
-const feastKeys = ['dormition', 'transfiguration', "a key with a ' quote", ...MOVABLE_HYMN_KEYS, ...[1, 2, 3, 4, 5, 6, 7, 8].map((t) => `sundayGlas${t}`)];
+const feastKeys = ['dormition', 'transfiguration', "a key with a ' quote", ...MOVABLE_HYMN_KEYS, ...WEEKDAY_KEYS, ...[1, 2, 3, 4, 5, 6, 7, 8].map((t) => `sundayGlas${t}`)];
 
 beforeAll(async () => {
   installPlatform(nodePlatform({ assetRoot: memoryAssets({}), dataRoot: mkdtempSync(join(tmpdir(), 'kalivra-troparia-')), log: () => {} }));
@@ -29,10 +29,15 @@ beforeAll(async () => {
         [28, 2, 'Troparion of 28 February', 'b', 'tone 1'],
         [29, 2, 'Troparion of the leap day', 'c', null],
         [15, 8, 'Troparion of a saint of the Dormition', 'd', 'tone 2'],
+        [3, 7, 'Troparion of the 3 July saint', 'e', 'tone 8'],
+        [3, 7, 'Kontakion of the 3 July saint', 'f', 'tone 8'],
+        [4, 7, 'Troparion of the 4 July saint', 'g', 'tone 1'],
       ],
     ],
   });
   JSON.calendar = fixtureCalendar();
+  // old style 3 and 4 July: saints of polyeleos rank
+  JSON.saintRanks = '{"7/16": 4, "7/17": 4}';
   ChurchCalendar.calendars.clear();
 });
 
@@ -41,15 +46,17 @@ const titles = async (y: number, m: number, d: number) => {
   return (await new TroparionModel(date, ChurchCalendar.fromDate(date), 'en').fetch()).map((t) => t.title);
 };
 const both = (key: string) => [`Troparion of ${key}`, `Kontakion of ${key}`];
+/** The troparia of the keys and the saints, then the kontakia of the keys. */
+const sung = (keys: string[], saints: string[] = []) => [...keys.map((k) => `Troparion of ${k}`), ...saints, ...keys.map((k) => `Kontakion of ${k}`)];
 
 describe('troparia of a date', () => {
   it('on a great feast on a weekday: only its hymns, not the saints of the day', async () => {
     expect(await titles(2023, 8, 28)).toEqual(both('dormition')); // Monday
   });
 
-  it('on the Dormition falling on a Sunday: the feast, then the Sunday of the tone', async () => {
+  it('on the Dormition falling on a Sunday: the feast, then the Sunday of the tone, troparia before kontakia', async () => {
     // Pascha 2022 was 24 April; 28 August is 126 days later, week 18, tone 18 mod 8 = 2
-    expect(await titles(2022, 8, 28)).toEqual([...both('dormition'), ...both('sundayGlas2')]);
+    expect(await titles(2022, 8, 28)).toEqual(sung(['dormition', 'sundayGlas2']));
   });
 
   it('on a great feast that does not take the Sunday hymns, even on a Sunday', async () => {
@@ -58,7 +65,7 @@ describe('troparia of a date', () => {
 
   it('on an ordinary Sunday: the tone, the movable day, then the saints of the old-style date', async () => {
     // 26 April 2026 is Pascha + 14: tone 2; old style 13 April
-    expect(await titles(2026, 4, 26)).toEqual([...both('sundayGlas2'), ...both('sunday3AfterPascha'), 'Troparion of the 13 April saint']);
+    expect(await titles(2026, 4, 26)).toEqual(sung(['sundayGlas2', 'sunday3AfterPascha'], ['Troparion of the 13 April saint']));
   });
 
   it('on a Sunday without a tone: no Sunday hymns', async () => {
@@ -70,18 +77,26 @@ describe('troparia of a date', () => {
   });
 
   it.each([
-    ['13 March of a common year: 28 February, then the leap day', 2025, ['Troparion of 28 February', 'Troparion of the leap day']],
-    ['13 March of a leap year is old style 29 February: the leap day once', 2024, ['Troparion of the leap day']],
+    ['13 March of a common year: 28 February, then the leap day', 2025, sung(['weekday4'], ['Troparion of 28 February', 'Troparion of the leap day'])],
+    ['13 March of a leap year is old style 29 February: the leap day once', 2024, sung(['weekday3'], ['Troparion of the leap day'])],
   ])('%s', async (_, year, expected) => {
     expect(await titles(year, 3, 13)).toEqual(expected);
+  });
+
+  it('on a weekday: the hymns of the week\'s cycle, unless a great saint brings both his own', async () => {
+    expect(await titles(2026, 7, 15)).toEqual(both('weekday3')); // no saint with hymns
+    expect(await titles(2026, 7, 16)).toEqual(['Troparion of the 3 July saint', 'Kontakion of the 3 July saint']);
+    expect(await titles(2026, 7, 17)).toEqual(sung(['weekday5'], ['Troparion of the 4 July saint'])); // his kontakion is missing
   });
 
   it('keeps a saint’s comment and heads it with it', async () => {
     const date = civilDate(2026, 4, 26);
     const hymns = await new TroparionModel(date, ChurchCalendar.fromDate(date), 'en').fetch();
-    expect(hymns.at(-1)).toEqual({ title: 'Troparion of the 13 April saint', content: 'a', comment: 'tone 4' });
-    expect(hymns.map(troparionHeading).at(-1)).toBe('Troparion of the 13 April saint, tone 4');
+    const saint = hymns.find((t) => t.comment !== null)!;
+    expect(saint).toEqual({ title: 'Troparion of the 13 April saint', content: 'a', comment: 'tone 4' });
+    expect(troparionHeading(saint)).toBe('Troparion of the 13 April saint, tone 4');
     expect(troparionHeading({ title: 'Troparion', content: '', comment: '' })).toBe('Troparion');
+    expect(troparionHeading({ title: '圣尼科拉颂词', content: '', comment: '第四调' }, 'cn')).toBe('圣尼科拉颂词，第四调');
     expect(hymns[0]!.comment).toBeNull();
   });
 

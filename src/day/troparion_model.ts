@@ -4,7 +4,10 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
 import type { DataLanguage } from '../toolkit/language';
-import { FEASTS_WITH_SUNDAY, MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
+import { hymnPlan } from './hymn_plan';
+import { hymnKind } from './hymn_words';
+import { highestSaintRank } from './saint_model';
+import { MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
 
 /** One hymn: its title, its text and, for a saint's hymn, a comment (the tone). */
 export interface Troparion {
@@ -13,9 +16,21 @@ export interface Troparion {
   comment: string | null;
 }
 
+/** A troparion and a kontakion are both among the hymns. */
+function hasBoth(list: Troparion[], lang: DataLanguage): boolean {
+  return (['troparion', 'kontakion'] as const).every((kind) => list.some((t) => hymnKind(t.title, lang) === kind));
+}
+
+/** As the Liturgy and the Hours sing them: every troparion, then every kontakion, each in the order found. */
+export function inServiceOrder(list: Troparion[], lang: DataLanguage): Troparion[] {
+  const kontakia = list.filter((t) => hymnKind(t.title, lang) === 'kontakion');
+  return [...list.filter((t) => !kontakia.includes(t)), ...kontakia];
+}
+
 /** The heading of a hymn on its page. */
-export function troparionHeading(t: Troparion): string {
-  return t.comment ? `${t.title}, ${t.comment}` : t.title;
+export function troparionHeading(t: Troparion, lang: DataLanguage = 'en'): string {
+  if (!t.comment) return t.title;
+  return lang === 'en' ? `${t.title}, ${t.comment}` : `${t.title}，${t.comment}`;
 }
 
 function text(row: SqlRow, column: string, file: string): string {
@@ -44,26 +59,21 @@ export class TroparionModel {
   }
 
   /**
-   * A great feast gives its own hymns (on a Sunday some add the Sunday's and the movable day's);
-   * any other day the Sunday's, the movable day's and the saints'. A failure ends the gathering
-   * with what was found so far.
+   * The hymns of the date's plan, troparia before kontakia. A failure ends the gathering with
+   * what was found so far.
    */
   async fetch(): Promise<Troparion[]> {
     const found: Troparion[] = [];
     try {
-      const great = ChurchCalendar.getGreatFeast(this.date);
-      // one part at a time, so that a failing part keeps the parts before it
-      const parts: (() => Promise<Troparion[]>)[] = [];
-      for (const feast of great) {
-        parts.push(() => this.getDataFeast(feast.name));
-        if (FEASTS_WITH_SUNDAY.includes(feast.name) && weekday(this.date) === 7) parts.push(() => this.fetchSunday(), () => this.fetchFeast());
-      }
-      if (great.length === 0) parts.push(() => this.fetchSunday(), () => this.fetchFeast(), () => this.getDataSaints(this.date));
-      for (const part of parts) found.push(...(await part()));
+      const plan = hymnPlan(this.cal, this.date, highestSaintRank(this.date));
+      for (const key of plan.keys) found.push(...(await this.getDataFeast(key)));
+      const saints = plan.saints ? await this.getDataSaints(this.date) : [];
+      if (plan.weekday !== null && !(plan.weekdayYields && hasBoth(saints, this.lang))) found.push(...(await this.getDataFeast(plan.weekday)));
+      found.push(...saints);
     } catch (e) {
       console.debug(e);
     }
-    return found;
+    return inServiceOrder(found, this.lang);
   }
 
   async getDataFeast(key: string): Promise<Troparion[]> {

@@ -1,6 +1,7 @@
 import type { ChurchCalendar } from '../calendar/church_calendar';
 import { BookPageSingle } from '../library/readers';
 import { ConfigParam } from '../toolkit/config_param';
+import { ENGLISH, type Language } from '../toolkit/language';
 import { useLanguage } from '../toolkit/localization';
 import { useNavigator } from '../toolkit/navigator';
 import { translate } from '../toolkit/translations';
@@ -11,20 +12,21 @@ import { TroparionModel, troparionHeading, type Troparion } from './troparion_mo
 /** The day screen's entry to the troparia and kontakia of the date; nothing when there are none. */
 export function TroparionWidget({ date, cal }: { date: Date; cal: ChurchCalendar }) {
   const navigator = useNavigator();
-  const lang = useLanguage().countryCode;
+  const language = useLanguage();
+  const lang = language.countryCode;
   const state = useAsync(() => new TroparionModel(date, cal, lang).fetch(), [date.getTime(), cal, lang]);
   if (state.status !== 'done' || state.value.length === 0) return null;
   const list = state.value;
   return (
     <>
-      <CustomListTile title={translate('troparia_kontakia')} bottomSpace={5} onTap={() => void navigator.push(<TroparionView list={list} />)} />
+      <CustomListTile title={translate('troparia_kontakia')} bottomSpace={5} onTap={() => void navigator.push(<TroparionView list={list} language={language} />)} />
       <div style={{ height: 5 }} />
     </>
   );
 }
 
-/** Every hymn of the day with its title, at the reader's font size. */
-export function TroparionView({ list }: { list: Troparion[] }) {
+/** Every hymn of the day with its title, at the reader's font size, tagged with the hymns' language. */
+export function TroparionView({ list, language = ENGLISH }: { list: Troparion[]; language?: Language }) {
   return (
     <BookPageSingle
       title={translate('troparia_kontakia')}
@@ -33,11 +35,11 @@ export function TroparionView({ list }: { list: Troparion[] }) {
       builder={() => {
         const fontSize = ConfigParam.fontSize.val;
         return (
-          <div className="troparia" lang="en">
+          <div className="troparia" lang={language.tag}>
             {list.map((t, i) => (
               <section key={i} className="troparion">
                 <h2 className="title-medium troparion-title" style={{ fontSize: fontSize + 2 }}>
-                  {troparionHeading(t)}
+                  {troparionHeading(t, language.countryCode)}
                 </h2>
                 <div style={{ height: 20 }} />
                 <p className="title-medium troparion-text" style={{ fontSize }}>

@@ -41,16 +41,16 @@ test.describe('on a screen too narrow for two icons', () => {
   });
 });
 
-test('the troparia page lists the hymns of an ordinary Sunday in order, in English only', async ({ page }) => {
+test('the troparia page lists the hymns of an ordinary Sunday in the order they are sung, troparia first', async ({ page }) => {
   await openApp(page, { date: '2026-04-26' }); // the Myrrh-bearing Women, tone 2
   await currentDay(page).getByRole('button', { name: 'Troparia and kontakia' }).click();
   const headings = page.locator('.route-page .troparion-title');
   await expect(headings.first()).toHaveText('Resurrection troparion, tone 2');
   expect(await headings.allTextContents()).toEqual([
     'Resurrection troparion, tone 2',
-    'Resurrection kontakion, tone 2',
     'Troparion of the Myrrh-bearing Women, tone 2',
     'Second troparion of the Myrrh-bearing Women, tone 2',
+    'Resurrection kontakion, tone 2',
     'Kontakion of the Myrrh-bearing Women, tone 2',
   ]);
   await expect(page.locator('.route-page .troparion-text').first()).toContainText('When you went down to death, O Life immortal');
@@ -59,10 +59,22 @@ test('the troparia page lists the hymns of an ordinary Sunday in order, in Engli
   await expect(page.locator('.route-page')).toHaveCount(0);
 });
 
-test('in Chinese the readings card has no troparia entry', async ({ page }) => {
+test('in Chinese the troparia page shows the Chinese hymns, tagged with their script, and nothing in English', async ({ page }) => {
   await openApp(page, { date: '2026-04-26', locale: 'zh_CN' });
-  await expect(currentDay(page).locator('.card', { hasText: '今日经课' }).locator('.list-tile').first()).toBeVisible();
-  await expect(currentDay(page).locator('.card', { hasText: '今日经课' }).getByRole('button', { name: /赞词|Troparia/ })).toHaveCount(0);
+  await currentDay(page).locator('.card', { hasText: '今日经课' }).getByRole('button', { name: '颂词与短颂' }).click();
+  const headings = page.locator('.route-page .troparion-title');
+  await expect(headings.first()).toHaveText('复活颂词，第二调');
+  expect(await headings.allTextContents()).toEqual(['复活颂词，第二调', '复活短颂，第二调']);
+  await expect(page.locator('.route-page .troparia')).toHaveAttribute('lang', 'zh-Hans');
+  expect(await page.locator('.route-page .troparia').textContent()).not.toMatch(/[A-Za-z]/);
+  await expectAccessible(page, 'troparia-page-cn');
+  await page.screenshot({ path: 'test-results/screens/troparia-cn.png' });
+});
+
+test('a saint kept with vigil rank stands among the commemorations at the top of the day', async ({ page }) => {
+  await openApp(page, { date: '2026-12-19' });
+  await expect(currentDay(page).locator('.day-head .description')).toContainText('St Nicholas the Wonderworker, Archbishop of Myra');
+  await page.screenshot({ path: 'test-results/screens/day-vigil-saint.png' });
 });
 
 test('the journey card on Palm Sunday opens the whole journey, whose lines open their cards', async ({ page }) => {

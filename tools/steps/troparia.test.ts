@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkFeastSections, checkSaintSection, julianDate, parseHymns, SUNDAY_KEYS, type HymnSection } from './troparia';
+import { checkFeastSections, checkSaintSection, julianDate, parseHymns, REQUIRED_KEYS, type HymnSection } from './troparia';
 
 const hymn = (name: string, text = 'Text.') => `### ${name}\n\n${text}\n\n`;
 
@@ -44,12 +44,12 @@ describe('feast keys', () => {
   const section = (head: string, ...names: string[]): HymnSection => ({
     head, label: '', copied: false, line: 1, hymns: names.map((name) => ({ name, tone: 1, content: 'x' })),
   });
-  const sundays = SUNDAY_KEYS.map((k) => section(k, 'Resurrection troparion', 'Resurrection kontakion'));
+  const sundays = REQUIRED_KEYS.map((k) => section(k, 'Troparion', 'Kontakion'));
   const calendar = new Set(['dormition', 'lazarusSaturday']);
 
-  it('accepts calendar names, movable days and Sunday keys with both hymns of every great feast', () => {
+  it('accepts calendar names, movable days, Sunday and weekday keys with both hymns of every great feast', () => {
     const feasts = [...sundays, section('dormition', 'Troparion', 'Kontakion'), section('greatFriday', 'Troparion')];
-    expect(() => checkFeastSections(feasts, calendar, ['dormition'])).not.toThrow();
+    expect(() => checkFeastSections(feasts, calendar, [...REQUIRED_KEYS, 'dormition'])).not.toThrow();
   });
 
   it.each([
@@ -58,8 +58,9 @@ describe('feast keys', () => {
     [sundays, /"dormition": required: its troparion and kontakion are missing/],
     [[...sundays, section('dormition', 'Troparion')], /"dormition": has no kontakion/],
     [[...sundays.slice(1), section('dormition', 'Troparion', 'Kontakion')], /"sundayGlas1": required/],
+    [[...sundays.filter((s) => s.head !== 'weekday4'), section('dormition', 'Troparion', 'Kontakion')], /"weekday4": required/],
   ])('refuses a fault (%#)', (sections, message) => {
-    expect(() => checkFeastSections(sections, calendar, ['dormition'], 'feasts.md')).toThrow(message);
+    expect(() => checkFeastSections(sections, calendar, [...REQUIRED_KEYS, 'dormition'], 'feasts.md')).toThrow(message);
   });
 });
 
@@ -81,6 +82,9 @@ describe("saints' sections", () => {
       /saints\.md: line 4 "11-25": "Great-martyr Catherine" is not among the saints of Julian 11-25/,
     );
     expect(() => checkSaintSection(section('12-06', 'Saint'), names)).toThrow(/name the commemoration/);
+    const chinese = ['圣大致命者瓦尔瓦拉与圣致命者尤利亚娜（赫利奥波利斯）'];
+    expect(() => checkSaintSection(section('12-04', '圣大致命者瓦尔瓦拉'), chinese)).not.toThrow();
+    expect(() => checkSaintSection(section('12-04', '圣大致命者叶卡捷琳娜'), chinese)).toThrow(/is not among the saints/);
     expect(() => checkSaintSection(section('12-19', '', true), [])).not.toThrow();
   });
 });

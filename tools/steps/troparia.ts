@@ -5,15 +5,18 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { MOVABLE_HYMN_KEYS, sundayKey } from '../../src/day/troparion_keys';
+import { DAY_HYMN_KEYS, FOREFEAST_HYMN_KEYS, MOVABLE_HYMN_KEYS, WEEKDAY_KEYS, sundayKey } from '../../src/day/troparion_keys';
 import { parseSaints } from './saints';
-import { ENGLISH } from '../../src/toolkit/language';
+import { hymnKind, titleWithTone, toneComment, type HymnKind } from '../../src/day/hymn_words';
+import { DATA_LANGUAGES, type DataLanguage } from '../../src/toolkit/language';
 
 const FOLDER = 'content/troparia';
-const FEASTS = `${FOLDER}/feasts.md`;
-const SAINTS = `${FOLDER}/saints.md`;
+/** English sources have no suffix; the Chinese ones are feasts_cn.md, saints_hk.md… */
+const source = (kind: 'feasts' | 'saints', lang: DataLanguage) => `${FOLDER}/${kind}${lang === 'en' ? '' : `_${lang}`}.md`;
+const FEASTS = source('feasts', 'en');
+const SAINTS = source('saints', 'en');
 const CALENDAR = 'content/calendar/calendar.json';
-const SAINTS_LIST = `content/saints/saints_${ENGLISH.countryCode}.tsv`;
+const saintsList = (lang: DataLanguage) => `content/saints/saints_${lang}.tsv`;
 export const SUNDAY_KEYS = [1, 2, 3, 4, 5, 6, 7, 8].map(sundayKey);
 
 export interface Hymn {
@@ -40,7 +43,7 @@ export interface HymnSection {
  * head name the section for the reader. A section "## head as other [name]" sings the hymns of the
  * section "other" (of that name, where several share the head) and has none of its own.
  */
-export function parseHymns(text: string, file: string): HymnSection[] {
+export function parseHymns(text: string, file: string, lang: DataLanguage = 'en'): HymnSection[] {
   const sections: HymnSection[] = [];
   const copies: { index: number; other: string; label: string; at: string }[] = [];
   let body: string[] = [];
@@ -79,7 +82,7 @@ export function parseHymns(text: string, file: string): HymnSection[] {
       if (section.copied) throw new ContentError(file, at, `"${section.head}" sings the hymns of another section and has none of its own`);
       const m = /^(.+), tone ([1-8])$/.exec(line.slice(4).trim());
       if (!m) throw new ContentError(file, at, 'a hymn heading is "### <name>, tone <1-8>"');
-      if (!/\b(troparion|kontakion)\b/i.test(m[1]!)) throw new ContentError(file, at, 'a hymn heading names a troparion or a kontakion');
+      if (hymnKind(m[1]!, lang) === null) throw new ContentError(file, at, 'a hymn heading names a troparion or a kontakion');
       const hymn = { name: m[1]!, tone: Number(m[2]), content: '' };
       section.hymns.push(hymn);
       current = { hymn, line: i + 1 };
@@ -102,9 +105,15 @@ export function parseHymns(text: string, file: string): HymnSection[] {
   return sections;
 }
 
-/** Feast keys are calendar names, the movable days with hymns and the Sunday keys of the tones. */
-export function checkFeastSections(sections: HymnSection[], calendarNames: Set<string>, greatFeasts: string[], file = FEASTS): void {
-  const known = new Set([...calendarNames, ...MOVABLE_HYMN_KEYS, ...SUNDAY_KEYS]);
+/** Every key the day screen looks up needs both hymns: it is the whole of its day's hymns. */
+export const REQUIRED_KEYS = [...SUNDAY_KEYS, ...WEEKDAY_KEYS, ...FOREFEAST_HYMN_KEYS, ...DAY_HYMN_KEYS];
+
+/**
+ * Feast keys are calendar names, the keys of the days with hymns and the Sunday and weekday keys;
+ * every key of `required` has both its hymns.
+ */
+export function checkFeastSections(sections: HymnSection[], calendarNames: Set<string>, required: string[], file = FEASTS, lang: DataLanguage = 'en'): void {
+  const known = new Set([...calendarNames, ...MOVABLE_HYMN_KEYS, ...REQUIRED_KEYS]);
   const seen = new Map<string, HymnSection>();
   for (const s of sections) {
     const at = `line ${s.line} "${s.head}"`;
@@ -112,11 +121,11 @@ export function checkFeastSections(sections: HymnSection[], calendarNames: Set<s
     if (seen.has(s.head)) throw new ContentError(file, at, `listed twice (first on line ${seen.get(s.head)!.line})`);
     seen.set(s.head, s);
   }
-  for (const key of [...SUNDAY_KEYS, ...greatFeasts]) {
+  for (const key of required) {
     const s = seen.get(key);
     if (s === undefined) throw new ContentError(file, `"${key}"`, 'required: its troparion and kontakion are missing');
-    for (const kind of ['troparion', 'kontakion']) {
-      if (!s.hymns.some((h) => h.name.toLowerCase().includes(kind))) throw new ContentError(file, `line ${s.line} "${key}"`, `has no ${kind}`);
+    for (const kind of ['troparion', 'kontakion'] as HymnKind[]) {
+      if (!s.hymns.some((h) => hymnKind(h.name, lang) === kind)) throw new ContentError(file, `line ${s.line} "${key}"`, `has no ${kind}`);
     }
   }
 }
@@ -142,7 +151,8 @@ const TITLE_WORDS = new Set([
 
 /**
  * A saint's section names its commemoration, and the name must share a word with a commemoration
- * the saints list holds on that Julian date: a hymn put on the wrong day is caught here.
+ * the saints list holds on that Julian date, or be part of one: a hymn put on the wrong day is
+ * caught here.
  */
 export function checkSaintSection(section: HymnSection, namesOnDate: string[], file = SAINTS): void {
   if (section.copied) return;
@@ -151,7 +161,8 @@ export function checkSaintSection(section: HymnSection, namesOnDate: string[], f
   const own = words(section.label);
   if (own.length === 0) throw new ContentError(file, at, 'name the commemoration after the date');
   const listed = new Set(namesOnDate.flatMap(words));
-  if (!own.some((w) => listed.has(w))) {
+  // Chinese writes names without spaces: there the name is a part of the listed one
+  if (!own.some((w) => listed.has(w)) && !namesOnDate.some((n) => n.includes(section.label))) {
     throw new ContentError(file, at, `"${section.label}" is not among the saints of Julian ${section.head} (${namesOnDate.join('; ') || 'none'})`);
   }
 }
@@ -163,40 +174,44 @@ function readSource(root: string, file: string): string {
 
 export const step: BuildStep = {
   name: 'troparia',
-  inputs: [FOLDER, CALENDAR, SAINTS_LIST, 'src/day/troparion_keys.ts'],
+  inputs: [FOLDER, CALENDAR, 'content/saints', 'src/day/troparion_keys.ts', 'src/day/hymn_words.ts'],
   async run(ctx) {
     const calendar = readJsonSource(ctx.root, CALENDAR) as { feastName?: string; feastType: string }[];
     const names = new Set(calendar.map((e) => e.feastName ?? '').filter((n) => n !== ''));
     const great = calendar.filter((e) => e.feastType === 'great' && e.feastName).map((e) => e.feastName!);
-    const feasts = parseHymns(readSource(ctx.root, FEASTS), FEASTS);
-    checkFeastSections(feasts, names, great);
-    const saints = parseHymns(readSource(ctx.root, SAINTS), SAINTS);
-    const saintsList = parseSaints(readSource(ctx.root, SAINTS_LIST), SAINTS_LIST);
-    const dated = saints.map((s) => {
-      const [month, day] = julianDate(s);
-      checkSaintSection(s, saintsList.filter((r) => r.month === month && r.day === day).map((r) => r.name));
-      return [[month, day], s] as const;
-    });
-
     const SQL = await initSqlJs();
-    const feastDb = new SQL.Database();
-    feastDb.run('CREATE TABLE tropari (comment TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL)');
-    const feast = feastDb.prepare('INSERT INTO tropari VALUES (?, ?, ?)');
-    for (const s of feasts) for (const h of s.hymns) feast.run([s.head, `${h.name}, tone ${h.tone}`, h.content]);
-    feast.free();
-    feastDb.run('CREATE INDEX tropari_comment ON tropari (comment)');
-    writeOutput(join(ctx.out, 'troparia', `troparion_feast_${ENGLISH.countryCode}.sqlite`), feastDb.export());
-    feastDb.close();
+    for (const lang of DATA_LANGUAGES) {
+      const feastsFile = source('feasts', lang);
+      const saintsFile = source('saints', lang);
+      const feasts = parseHymns(readSource(ctx.root, feastsFile), feastsFile, lang);
+      checkFeastSections(feasts, names, [...REQUIRED_KEYS, ...great], feastsFile, lang);
+      const saints = parseHymns(readSource(ctx.root, saintsFile), saintsFile, lang);
+      const list = parseSaints(readSource(ctx.root, saintsList(lang)), saintsList(lang));
+      const dated = saints.map((s) => {
+        const [month, day] = julianDate(s, saintsFile);
+        checkSaintSection(s, list.filter((r) => r.month === month && r.day === day).map((r) => r.name), saintsFile);
+        return [[month, day], s] as const;
+      });
 
-    const saintDb = new SQL.Database();
-    saintDb.run('CREATE TABLE tropari (day INTEGER NOT NULL, month INTEGER NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, comment TEXT)');
-    const saint = saintDb.prepare('INSERT INTO tropari VALUES (?, ?, ?, ?, ?)');
-    for (const [[month, day], s] of dated) for (const h of s.hymns) saint.run([day, month, h.name, h.content, `tone ${h.tone}`]);
-    saint.free();
-    saintDb.run('CREATE INDEX tropari_date ON tropari (month, day)');
-    writeOutput(join(ctx.out, 'troparia', `troparion_${ENGLISH.countryCode}.sqlite`), saintDb.export());
-    saintDb.close();
-    const count = (list: HymnSection[]) => list.reduce((n, s) => n + s.hymns.length, 0);
-    ctx.log(`content: troparia: ${count(feasts)} hymns of ${feasts.length} feasts and Sundays, ${count(saints)} of ${saints.length} saints' days`);
+      const feastDb = new SQL.Database();
+      feastDb.run('CREATE TABLE tropari (comment TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL)');
+      const feast = feastDb.prepare('INSERT INTO tropari VALUES (?, ?, ?)');
+      for (const s of feasts) for (const h of s.hymns) feast.run([s.head, titleWithTone(h.name, h.tone, lang), h.content]);
+      feast.free();
+      feastDb.run('CREATE INDEX tropari_comment ON tropari (comment)');
+      writeOutput(join(ctx.out, 'troparia', `troparion_feast_${lang}.sqlite`), feastDb.export());
+      feastDb.close();
+
+      const saintDb = new SQL.Database();
+      saintDb.run('CREATE TABLE tropari (day INTEGER NOT NULL, month INTEGER NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, comment TEXT)');
+      const saint = saintDb.prepare('INSERT INTO tropari VALUES (?, ?, ?, ?, ?)');
+      for (const [[month, day], s] of dated) for (const h of s.hymns) saint.run([day, month, h.name, h.content, toneComment(h.tone, lang)]);
+      saint.free();
+      saintDb.run('CREATE INDEX tropari_date ON tropari (month, day)');
+      writeOutput(join(ctx.out, 'troparia', `troparion_${lang}.sqlite`), saintDb.export());
+      saintDb.close();
+      const count = (list: HymnSection[]) => list.reduce((n, s) => n + s.hymns.length, 0);
+      ctx.log(`content: troparia ${lang}: ${count(feasts)} hymns of ${feasts.length} feasts and Sundays, ${count(saints)} of ${saints.length} saints' days`);
+    }
   },
 };
