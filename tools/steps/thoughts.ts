@@ -16,13 +16,11 @@ const GOSPELS = ['John', 'Luke', 'Mark', 'Matthew'];
 export interface Thought {
   id: string;
   descr: string;
-  fuzzy: boolean;
 }
 
 /**
- * Reads one source file: each entry opens with "## <id> — <label>" ("## ~ <id> — <label>" for a
- * thought that may also be found by its closing Gospel reference); the label is for the reader of
- * the source only. The paragraphs below the heading are the text.
+ * Reads one source file: each entry opens with "## <id> — <label>"; the label is for the reader
+ * of the source only. The paragraphs below the heading are the text.
  */
 export function parseThoughts(text: string, file: string): Thought[] {
   const thoughts: Thought[] = [];
@@ -46,38 +44,46 @@ export function parseThoughts(text: string, file: string): Thought[] {
       return;
     }
     finish();
-    const heading = /^## (~ )?(.+?) — (.+)$/.exec(line);
-    if (heading === null) throw new ContentError(file, `line ${i + 1}`, 'a heading is "## <id> — <label>" or "## ~ <id> — <label>"');
-    current = { thought: { id: heading[2]!.trim(), descr: '', fuzzy: heading[1] !== undefined }, line: i + 1, body: [] };
+    const heading = /^## (.+?) — (.+)$/.exec(line);
+    if (heading === null) throw new ContentError(file, `line ${i + 1}`, 'a heading is "## <id> — <label>"');
+    current = { thought: { id: heading[1]!.trim(), descr: '' }, line: i + 1, body: [] };
   });
   finish();
   return thoughts;
 }
 
-/** Ids are day numbers or reading references; a fuzzy one must end in a Gospel reference. */
-export function checkThoughts(thoughts: Thought[], books: BibleBooks, file: string, required: string[] = NUMBERED_THOUGHTS): void {
+/** A thought on a Gospel alone: found by the Gospel of a reading of the yearly cycle. */
+export function onGospelAlone(id: string): boolean {
+  const tokens = id.split(' ');
+  return tokens.length === 2 && GOSPELS.includes(tokens[0]!);
+}
+
+/**
+ * Ids are day numbers, whole reading references, a reference with the "# feastName" note of the
+ * feast whose reading it is, or a Gospel alone.
+ */
+export function checkThoughts(thoughts: Thought[], books: BibleBooks, feastReadings: Set<string>, file: string, required: string[] = NUMBERED_THOUGHTS): void {
   const seen = new Set<string>();
-  for (const { id, fuzzy } of thoughts) {
+  for (const { id } of thoughts) {
     if (seen.has(id)) throw new ContentError(file, `"${id}"`, 'appears twice');
     seen.add(id);
-    if (/^\d+$/.test(id)) {
-      if (fuzzy) throw new ContentError(file, `"${id}"`, 'a day number cannot be found by a Gospel reference');
-      continue;
-    }
+    if (/^\d+$/.test(id)) continue;
     checkReading(id, books, file, `"${id}"`);
-    if (id.includes('#')) throw new ContentError(file, `"${id}"`, 'an id is the reference without its "#" note');
-    const tokens = id.split(' ');
-    if (fuzzy && !GOSPELS.includes(tokens[tokens.length - 2] ?? '')) {
-      throw new ContentError(file, `"${id}"`, 'a thought found by its Gospel must end with a Gospel reference');
-    }
+    if (id.includes('#') && !feastReadings.has(id)) throw new ContentError(file, `"${id}"`, 'is no feast\'s reading in the calendar, written "<reference> # <feastName>"');
   }
   const missing = required.filter((id) => !seen.has(id));
   if (missing.length > 0) throw new ContentError(file, '(book)', `missing the day numbers ${missing.join(', ')}`);
 }
 
+/** The readings of the calendar's feasts, each as "<reference> # <feastName>". */
+function feastReadings(root: string): Set<string> {
+  const days = readJsonSource(root, 'content/calendar/calendar.json') as { reading?: string }[];
+  return new Set(days.flatMap(({ reading }) => (reading?.includes('#') ? [reading.split('#').map((part) => part.trim()).join(' # ')] : [])));
+}
+
 export const step: BuildStep = {
   name: 'thoughts',
-  inputs: [FOLDER, 'content/bible', 'src/day/feofan.ts', 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts', 'tools/steps/readings.ts'],
+  inputs: [FOLDER, 'content/bible', 'content/calendar/calendar.json', 'src/day/feofan.ts', 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts', 'tools/steps/readings.ts'],
   async run(ctx) {
     const SQL = await initSqlJs();
     const { books } = bookLists(ctx.root);
@@ -91,13 +97,13 @@ export const step: BuildStep = {
       for (const name of listFiles(join(ctx.root, folder)).filter((f) => f.endsWith('.txt'))) {
         thoughts.push(...parseThoughts(readFileSync(join(ctx.root, folder, name), 'utf8'), `${folder}/${name}`));
       }
-      checkThoughts(thoughts, books, folder);
+      checkThoughts(thoughts, books, feastReadings(ctx.root), folder);
       const db = new SQL.Database();
       db.run('CREATE TABLE data (key TEXT PRIMARY KEY, value TEXT)');
       db.run('CREATE TABLE thoughts (id TEXT PRIMARY KEY, descr TEXT NOT NULL, fuzzy INTEGER NOT NULL)');
       for (const key of ['title', 'author']) db.run('INSERT INTO data VALUES (?, ?)', [key, meta[key] as string]);
       const insert = db.prepare('INSERT INTO thoughts VALUES (?, ?, ?)');
-      for (const t of thoughts) insert.run([t.id, t.descr, t.fuzzy ? 1 : 0]);
+      for (const t of thoughts) insert.run([t.id, t.descr, onGospelAlone(t.id) ? 1 : 0]);
       insert.free();
       writeOutput(join(ctx.out, 'books', `${code}.sqlite`), db.export());
       db.close();
