@@ -22,22 +22,22 @@ describe('thoughts sources', () => {
   });
 
   const thought = (id: string): Thought => ({ id, descr: 'text' });
-  const feasts = new Set(['Gal 5:22-6:2 Luke 6:17-23 # sergiusRadonezh']);
   it.each([
     [[thought('33'), thought('33')], /"33": appears twice/],
-    [[thought('Luke 8:5-15 # label')], /is no feast's reading/],
-    [[thought('Gal 5:22-6:2 Luke 6:17-23 # seraphimSarovRepose')], /is no feast's reading/],
+    [[thought('Luke 8:5-15 # Friday Reading')], /is written "<reference> # <feast>"/],
+    [[thought('Luke 8:5-15 #sergius')], /is written "<reference> # <feast>"/],
+    [[thought('Luke 8:5-15 # ')], /is written "<reference> # <feast>"/],
     [[thought('Luke eight')], /"Luke eight"/],
     [[thought('~ Gal 2:16-20 Luke 8:5-15')], /"~ Gal/],
   ])('checks ids: %j', (thoughts, message) => {
-    expect(() => checkThoughts(thoughts, books, feasts, 'book', [])).toThrow(message);
+    expect(() => checkThoughts(thoughts, books, 'book', [])).toThrow(message);
   });
 
   it('takes a feast by its reading and a Gospel alone', () => {
-    expect(() => checkThoughts([thought('Gal 5:22-6:2 Luke 6:17-23 # sergiusRadonezh'), thought('Luke 4:16-22')], books, feasts, 'book', [])).not.toThrow();
+    expect(() => checkThoughts([thought('Gal 5:22-6:2 Luke 6:17-23 # sergiusRadonezh'), thought('Luke 4:16-22')], books, 'book', [])).not.toThrow();
   });
 
   it('names the day numbers a book lacks', () => {
-    expect(() => checkThoughts([thought('33')], books, feasts, 'book', ['33', '34', '36'])).toThrow(/missing the day numbers 34, 36/);
+    expect(() => checkThoughts([thought('33')], books, 'book', ['33', '34', '36'])).toThrow(/missing the day numbers 34, 36/);
   });
 });

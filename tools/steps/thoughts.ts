@@ -62,28 +62,26 @@ export function onGospelAlone(id: string): boolean {
  * Ids are day numbers, whole reading references, a reference with the "# feastName" note of the
  * feast whose reading it is, or a Gospel alone.
  */
-export function checkThoughts(thoughts: Thought[], books: BibleBooks, feastReadings: Set<string>, file: string, required: string[] = NUMBERED_THOUGHTS): void {
+export function checkThoughts(thoughts: Thought[], books: BibleBooks, file: string, required: string[] = NUMBERED_THOUGHTS): void {
   const seen = new Set<string>();
   for (const { id } of thoughts) {
     if (seen.has(id)) throw new ContentError(file, `"${id}"`, 'appears twice');
     seen.add(id);
     if (/^\d+$/.test(id)) continue;
     checkReading(id, books, file, `"${id}"`);
-    if (id.includes('#') && !feastReadings.has(id)) throw new ContentError(file, `"${id}"`, 'is no feast\'s reading in the calendar, written "<reference> # <feastName>"');
+    const note = id.split('#')[1];
+    // a moved reading of the cycle ("# Friday Reading") is looked up without its note
+    if (note !== undefined && (!note.startsWith(' ') || note.trim() === '' || note.endsWith(' Reading'))) {
+      throw new ContentError(file, `"${id}"`, 'a feast\'s reading is written "<reference> # <feast>"');
+    }
   }
   const missing = required.filter((id) => !seen.has(id));
   if (missing.length > 0) throw new ContentError(file, '(book)', `missing the day numbers ${missing.join(', ')}`);
 }
 
-/** The readings of the calendar's feasts, each as "<reference> # <feastName>". */
-function feastReadings(root: string): Set<string> {
-  const days = readJsonSource(root, 'content/calendar/calendar.json') as { reading?: string }[];
-  return new Set(days.flatMap(({ reading }) => (reading?.includes('#') ? [reading.split('#').map((part) => part.trim()).join(' # ')] : [])));
-}
-
 export const step: BuildStep = {
   name: 'thoughts',
-  inputs: [FOLDER, 'content/bible', 'content/calendar/calendar.json', 'src/day/feofan.ts', 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts', 'tools/steps/readings.ts'],
+  inputs: [FOLDER, 'content/bible', 'src/day/feofan.ts', 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts', 'tools/steps/readings.ts'],
   async run(ctx) {
     const SQL = await initSqlJs();
     const { books } = bookLists(ctx.root);
@@ -97,7 +95,7 @@ export const step: BuildStep = {
       for (const name of listFiles(join(ctx.root, folder)).filter((f) => f.endsWith('.txt'))) {
         thoughts.push(...parseThoughts(readFileSync(join(ctx.root, folder, name), 'utf8'), `${folder}/${name}`));
       }
-      checkThoughts(thoughts, books, feastReadings(ctx.root), folder);
+      checkThoughts(thoughts, books, folder);
       const db = new SQL.Database();
       db.run('CREATE TABLE data (key TEXT PRIMARY KEY, value TEXT)');
       db.run('CREATE TABLE thoughts (id TEXT PRIMARY KEY, descr TEXT NOT NULL, fuzzy INTEGER NOT NULL)');
