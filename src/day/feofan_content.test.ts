@@ -36,7 +36,7 @@ function overlap(a: string, b: string): number {
 }
 
 describe('the thoughts book', () => {
-  it.skip.each([2026, 2027])('gives every day of %i a meditation of its own, and never two alike', async (year) => {
+  it.each([2026, 2027])('gives every day of %i a meditation of its own, and never two alike', async (year) => {
     const without: string[] = [];
     const foreign: string[] = [];
     const alike: string[] = [];
