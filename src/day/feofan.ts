@@ -73,50 +73,66 @@ export interface Thought {
   text: string;
 }
 
-/** The thoughts book: meditations by day number or by reading reference. */
+/** The thoughts books, one per data language: meditations by day number or by reading reference. */
 export class Feofan {
-  static readonly fileName = 'feofan_en.sqlite';
-  /** The open book, kept for the life of the process. */
-  static readonly opened = new Map<string, Promise<SqlDatabase>>();
-
-  private static database(): Promise<SqlDatabase> {
-    return getOrLoad(Feofan.opened, Feofan.fileName, () => DB.open(Feofan.fileName));
+  static fileName(lang = 'en'): string {
+    return `feofan_${lang}.sqlite`;
   }
 
-  static async getFeofan(id: string): Promise<string | null> {
-    const rows = (await Feofan.database()).select('SELECT descr FROM thoughts WHERE id = ? LIMIT 1', [id]);
+  /** The open books, kept for the life of the process. */
+  static readonly opened = new Map<string, Promise<SqlDatabase>>();
+
+  private static database(lang: string): Promise<SqlDatabase> {
+    const file = Feofan.fileName(lang);
+    return getOrLoad(Feofan.opened, file, () => DB.open(file));
+  }
+
+  static async getFeofan(id: string, lang = 'en'): Promise<string | null> {
+    const rows = (await Feofan.database(lang)).select('SELECT descr FROM thoughts WHERE id = ? LIMIT 1', [id]);
     return rows.length === 0 ? null : String(rows[0]!.descr);
   }
 
-  private static readonly authors = new WeakMap<SqlDatabase, string | null>();
+  private static readonly lines = new WeakMap<SqlDatabase, Map<string, string | null>>();
 
-  /** The book's own author line, the subtitle of a thought not found by a reference; read once per open book. */
-  static async author(): Promise<string | null> {
-    const db = await Feofan.database();
-    if (!Feofan.authors.has(db)) {
-      const rows = db.select("SELECT value FROM data WHERE key = 'author'");
-      Feofan.authors.set(db, rows.length === 0 || rows[0]!.value === null ? null : String(rows[0]!.value));
+  /** A line of the book's `data` table ("title", "author"); read once per open book. */
+  private static async bookLine(key: string, lang: string): Promise<string | null> {
+    const db = await Feofan.database(lang);
+    const lines = Feofan.lines.get(db) ?? new Map<string, string | null>();
+    Feofan.lines.set(db, lines);
+    if (!lines.has(key)) {
+      const rows = db.select('SELECT value FROM data WHERE key = ?', [key]);
+      lines.set(key, rows.length === 0 || rows[0]!.value === null ? null : String(rows[0]!.value));
     }
-    return Feofan.authors.get(db)!;
+    return lines.get(key)!;
   }
 
-  static forDate(date: Date): Promise<Thought[]> {
-    return Feofan.thoughtsFor(thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.forDate(date)));
+  /** The book's own author line, the subtitle of a thought not found by a reference. */
+  static author(lang = 'en'): Promise<string | null> {
+    return Feofan.bookLine('author', lang);
+  }
+
+  /** The book's title, the title of its entry rows and pages. */
+  static title(lang = 'en'): Promise<string | null> {
+    return Feofan.bookLine('title', lang);
+  }
+
+  static forDate(date: Date, lang = 'en'): Promise<Thought[]> {
+    return Feofan.thoughtsFor(thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.forDate(date)), lang);
   }
 
   /** The entry rows of a plan; a numbered thought that is missing fails the whole date. */
-  static async thoughtsFor(plan: ThoughtPlan): Promise<Thought[]> {
-    const author = await Feofan.author();
+  static async thoughtsFor(plan: ThoughtPlan, lang = 'en'): Promise<Thought[]> {
+    const author = await Feofan.author(lang);
     const numbered = async (id: string): Promise<Thought> => {
-      const text = await Feofan.getFeofan(id);
-      if (text === null) throw new Error(`${Feofan.fileName}: no thought "${id}"`);
+      const text = await Feofan.getFeofan(id, lang);
+      if (text === null) throw new Error(`${Feofan.fileName(lang)}: no thought "${id}"`);
       return { id, subtitle: author, text };
     };
     if (plan.kind === 'numbered') return [await numbered(plan.id)];
     const rows: Thought[] = plan.lent === null ? [] : [await numbered(plan.lent)];
     for (const keys of plan.readings) {
       for (const id of keys) {
-        const text = await Feofan.getFeofan(id);
+        const text = await Feofan.getFeofan(id, lang);
         if (text === null) continue;
         // two readings of a day can lead to the same thought; it is shown once
         if (!rows.some((row) => row.id === id)) rows.push({ id, subtitle: keys[0]!.split('#')[0]!.trim(), text });

@@ -60,4 +60,12 @@ describe('the thoughts book', () => {
   it('says who wrote it, and it is not a saint', async () => {
     expect(await Feofan.author()).toBe('Written for this calendar');
   });
+
+  it.each([
+    ['cn', '基督复活了', '为本日历撰写'],
+    ['hk', '基督復活了', '為本日曆撰寫'],
+  ])('in %s, Pascha has its meditation in that script and a weekday without one shows no English', async (lang, risen, author) => {
+    expect(await Feofan.forDate(civilDate(2027, 5, 2), lang)).toEqual([{ id: 'Acts 1:1-8 John 1:1-17', subtitle: author, text: expect.stringContaining(risen) }]);
+    expect(await Feofan.forDate(civilDate(2027, 10, 7), lang)).toEqual([]);
+  });
 });

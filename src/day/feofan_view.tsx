@@ -5,8 +5,6 @@ import { useAsync } from '../toolkit/use_async';
 import { CustomListTile } from './custom_list_tile';
 import { Feofan, type Thought } from './feofan';
 
-const TITLE = "Meditations on the Day's Readings";
-
 /** A meditation's page: its text, then the line that says who wrote it. */
 function ThoughtPage({ thought, author }: { thought: Thought; author: string | null }) {
   return (
@@ -17,19 +15,22 @@ function ThoughtPage({ thought, author }: { thought: Thought; author: string | n
   );
 }
 
-/** The day's meditations, one entry row each; nothing when the date has none or the book fails. */
-export function FeofanView({ date }: { date: Date }) {
+/** The day's meditations from the book of the data language, one entry row each; nothing when the date has none or the book fails. */
+export function FeofanView({ date, lang }: { date: Date; lang: string }) {
   const navigator = useNavigator();
-  const state = useAsync(async () => ({ thoughts: await Feofan.forDate(date), author: await Feofan.author() }), [date.getTime()]);
+  const state = useAsync(
+    async () => ({ thoughts: await Feofan.forDate(date, lang), author: await Feofan.author(lang), title: (await Feofan.title(lang)) ?? '' }),
+    [date.getTime(), lang],
+  );
   if (state.status !== 'done') return null;
-  const { thoughts, author } = state.value;
+  const { thoughts, author, title } = state.value;
   return thoughts.map((thought, i) => (
     <Fragment key={i}>
       <CustomListTile
-        title={TITLE}
+        title={title}
         subtitle={thought.subtitle}
         bottomSpace={5}
-        onTap={() => void navigator.push(<BookPageSingle title={TITLE} padding={15} safeBottom builder={() => <ThoughtPage thought={thought} author={author} />} />)}
+        onTap={() => void navigator.push(<BookPageSingle title={title} padding={15} safeBottom builder={() => <ThoughtPage thought={thought} author={author} />} />)}
       />
       <div style={{ height: 5 }} />
     </Fragment>

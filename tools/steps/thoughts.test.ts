@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookLists } from './readings';
-import { checkThoughts, parseThoughts, type Thought } from './thoughts';
+import { checkThoughts, checkTranslated, parseThoughts, type Thought } from './thoughts';
 
 const { books } = bookLists(process.cwd());
 
@@ -39,5 +39,11 @@ describe('thoughts sources', () => {
 
   it('names the day numbers a book lacks', () => {
     expect(() => checkThoughts([thought('33')], books, 'book', ['33', '34', '36'])).toThrow(/missing the day numbers 34, 36/);
+  });
+
+  it('takes in a translated book only what the English book holds', () => {
+    const english = new Set(['33', 'Luke 4:16-22']);
+    expect(() => checkTranslated([thought('33'), thought('Luke 4:16-22')], english, 'book')).not.toThrow();
+    expect(() => checkTranslated([thought('Luke 4:16-23')], english, 'book')).toThrow(/"Luke 4:16-23": has no English meditation/);
   });
 });

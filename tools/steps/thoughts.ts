@@ -10,7 +10,12 @@ import type { BibleBooks } from '../../src/readings/bible_books';
 import { bookLists, checkReading } from './readings';
 
 const FOLDER = 'content/thoughts';
-const BOOKS = ['feofan_en'];
+/** The books, and whether each must hold every day number the rules ask for: the Chinese ones hold a part of the English. */
+const BOOKS: [code: string, complete: boolean][] = [
+  ['feofan_en', true],
+  ['feofan_cn', false],
+  ['feofan_hk', false],
+];
 const GOSPELS = ['John', 'Luke', 'Mark', 'Matthew'];
 
 export interface Thought {
@@ -79,13 +84,20 @@ export function checkThoughts(thoughts: Thought[], books: BibleBooks, file: stri
   if (missing.length > 0) throw new ContentError(file, '(book)', `missing the day numbers ${missing.join(', ')}`);
 }
 
+/** A translated book renders meditations of the English one: each of its ids is an English id. */
+export function checkTranslated(thoughts: Thought[], english: Set<string>, file: string): void {
+  const stray = thoughts.find((t) => !english.has(t.id));
+  if (stray !== undefined) throw new ContentError(file, `"${stray.id}"`, 'has no English meditation to render');
+}
+
 export const step: BuildStep = {
   name: 'thoughts',
   inputs: [FOLDER, 'content/bible', 'src/day/feofan.ts', 'src/readings/reading_reference.ts', 'src/readings/bible_books.ts', 'tools/steps/readings.ts'],
   async run(ctx) {
     const SQL = await initSqlJs();
     const { books } = bookLists(ctx.root);
-    for (const code of BOOKS) {
+    let english = new Set<string>();
+    for (const [code, complete] of BOOKS) {
       const folder = `${FOLDER}/${code}`;
       const meta = readJsonSource(ctx.root, `${folder}/book.json`) as Record<string, unknown>;
       for (const key of ['title', 'author']) {
@@ -95,7 +107,9 @@ export const step: BuildStep = {
       for (const name of listFiles(join(ctx.root, folder)).filter((f) => f.endsWith('.txt'))) {
         thoughts.push(...parseThoughts(readFileSync(join(ctx.root, folder, name), 'utf8'), `${folder}/${name}`));
       }
-      checkThoughts(thoughts, books, folder);
+      checkThoughts(thoughts, books, folder, complete ? NUMBERED_THOUGHTS : []);
+      if (complete) english = new Set(thoughts.map((t) => t.id));
+      else checkTranslated(thoughts, english, folder);
       const db = new SQL.Database();
       db.run('CREATE TABLE data (key TEXT PRIMARY KEY, value TEXT)');
       db.run('CREATE TABLE thoughts (id TEXT PRIMARY KEY, descr TEXT NOT NULL, fuzzy INTEGER NOT NULL)');
