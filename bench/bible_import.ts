@@ -1,6 +1,6 @@
 // "Add a Bible…" in the browser: from choosing the World English Bible's module zip (4.2 MB,
 // the one the repository ships) to the library listing it, with the CPU as on this machine
-// and slowed 4× as on a mid-range phone. `BENCH_PORT` picks the port.
+// and slowed 4× as on a mid-range phone.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT } from '../src/platform/node/app_harness';
@@ -9,7 +9,7 @@ import { reportSpread } from './bench';
 
 const RUNS = 3;
 const zip = readFileSync(join(PROJECT_ROOT, 'content', 'bible', 'modules', 'engWEB2015eb.zip'));
-const { browser, origin } = await startBrowserBench(4391);
+const { browser, origin } = await startBrowserBench();
 
 async function importOnce(cpu: number): Promise<number> {
   // a new context each time: an empty private file system

@@ -68,7 +68,7 @@ describe('command line', () => {
 
   it('prints the thoughts, the Synaxarion and the lives of a day', async () => {
     const prodigal = JSON.parse((await cli('day', '2025-02-16')).stdout);
-    expect(prodigal.thoughts).toEqual([{ subtitle: "Meditations on the day's readings", text: expect.stringContaining('came to himself') }]);
+    expect(prodigal.thoughts).toEqual([{ id: '1Cor 6:12-20 Luke 15:11-32', subtitle: 'Written for this calendar', text: expect.stringContaining('came to himself') }]);
     expect(prodigal.synaxarion).toEqual({ title: 'The Sunday of the Prodigal Son', html: expect.stringContaining('comment_') });
     const basil = JSON.parse((await cli('day', '2026-01-14')).stdout);
     expect(basil).toMatchObject({ synaxarion: null, lives: [{ title: 'Saint Basil the Great', file: 'basil-the-great.epub' }] });

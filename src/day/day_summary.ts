@@ -47,7 +47,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
     },
     saints: (await new SaintModel(language.countryCode).fetch(date)).map((s) => ({ name: s.name, type: feastTypeName(s.type) })),
     readings: ChurchReading.shownOn(date),
-    thoughts: english ? await shown(() => Feofan.forDate(date), []) : [],
+    thoughts: await shown(() => Feofan.forDate(date, language.countryCode), []),
     synaxarion: await shown(async () => {
       const reading = await synaxarionFor(date, language);
       return reading === null ? null : { title: reading.title, html: reading.html };

@@ -133,9 +133,9 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
       {readings?.length === 0 && <p className="title-medium secondary no-readings">{translate('no_readings')}</p>}
       {readings?.map((r, i) => <ReadingView key={i} reading={r} />)}
       <SynaxarionView date={date} />
+      <FeofanView date={date} lang={language.countryCode} />
       {language.languageCode === 'en' && (
         <>
-          <FeofanView date={date} />
           <SaintsLivesView date={date} />
         </>
       )}

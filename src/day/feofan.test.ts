@@ -8,7 +8,7 @@ import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { DB } from '../toolkit/db';
 import { GlobalPath } from '../toolkit/global_path';
 import { JSON } from '../toolkit/json_tables';
-import { Feofan, gospelReferences, likeSuffix, thoughtPlan, type ThoughtPlan } from './feofan';
+import { Feofan, gospelReferences, readingKeys, thoughtPlan, type ThoughtPlan } from './feofan';
 
 JSON.calendar = fixtureCalendar();
 ChurchCalendar.calendars.clear();
@@ -20,15 +20,13 @@ describe('which thoughts a date asks for', () => {
   const readings = ['Heb 1:1-12 Mark 2:23-3:5 # note'];
   it.each([
     ['the Meeting of the Lord, whatever its readings', cal.d('meetingOfLord'), { kind: 'numbered', id: '33' }],
-    ['21 September', civilDate(2025, 9, 21), { kind: 'none' }],
-    ['14 October', civilDate(2025, 10, 14), { kind: 'none' }],
+    ['the Nativity of the Theotokos', civilDate(2025, 9, 21), { kind: 'numbered', id: '251' }],
+    ['the Protection', civilDate(2025, 10, 14), { kind: 'numbered', id: '274' }],
     ['4 December', civilDate(2025, 12, 4), { kind: 'numbered', id: '325' }],
     ['19 August', civilDate(2025, 8, 19), { kind: 'numbered', id: '218' }],
     ['28 August', civilDate(2025, 8, 28), { kind: 'numbered', id: '227' }],
     ['the Friday before Lent', addDays(L, -3), { kind: 'numbered', id: '36' }],
     ['the Wednesday before Lent', addDays(L, -5), { kind: 'numbered', id: '34' }],
-    ['Great Thursday', addDays(P, -3), { kind: 'none' }],
-    ['Great Friday', addDays(P, -2), { kind: 'none' }],
     ['the Sunday before the Nativity of 2025', civilDate(2025, 1, 5), { kind: 'numbered', id: '346' }],
   ])('%s', (_, date, plan) => {
     expect(thoughtPlan(date, cal, readings)).toEqual(plan);
@@ -42,21 +40,28 @@ describe('which thoughts a date asks for', () => {
     ['Clean Monday is 39', L, '39'],
     ['the Sunday of Orthodoxy is 45', addDays(L, 6), '45'],
     ['Great Wednesday is 83', addDays(P, -4), '83'],
+    ['Great Friday is 85', addDays(P, -2), '85'],
     ['Great Saturday is 86', addDays(P, -1), '86'],
     ['Forgiveness Sunday is outside Lent', addDays(L, -1), null],
     ['Pascha is outside Lent', P, null],
   ])('%s', (_, date, lent) => {
-    expect(thoughtPlan(date, cal, readings)).toEqual({ kind: 'readings', lent, references: ['Heb 1:1-12 Mark 2:23-3:5'], gospels: ['Mark 2:23-3:5'] });
+    expect(thoughtPlan(date, cal, readings)).toEqual({ kind: 'readings', lent, readings: [['Heb 1:1-12 Mark 2:23-3:5 # note', 'Heb 1:1-12 Mark 2:23-3:5']] });
+  });
+
+  it.each([
+    ['a reading of the cycle: whole, then its Gospel', 'Eph 1:1-9 Luke 4:16-22', ['Eph 1:1-9 Luke 4:16-22', 'Luke 4:16-22']],
+    ['a moved reading of the cycle is one still', 'Eph 1:7-17 Luke 4:22-30 # Friday Reading', ['Eph 1:7-17 Luke 4:22-30', 'Luke 4:22-30']],
+    ['a feast: by the feast, then whole, never by its Gospel', '1Tim 2:1-7 Luke 4:16-22 # churchNewYear', ['1Tim 2:1-7 Luke 4:16-22 # churchNewYear', '1Tim 2:1-7 Luke 4:16-22']],
+    ['a feast with a Gospel alone only by the feast', 'Luke 1:39-49,56 # theotokos', ['Luke 1:39-49,56 # theotokos']],
+    ['a Gospel alone of the cycle', 'Matthew 24:3-35', ['Matthew 24:3-35']],
+  ])('looks a reading up: %s', (_, reading, keys) => {
+    expect(readingKeys(reading)).toEqual(keys);
   });
 
   it('takes a Gospel reference from every book position of a reading, never from a verse range', () => {
     expect(gospelReferences('Acts 1:1-8 John 1:1-17')).toEqual(['John 1:1-17']);
     expect(gospelReferences('1Cor 11:23-32 Matthew 26:2-20 John 13:3-17 Luke 22:43-45 # x')).toEqual(['Matthew 26:2-20', 'John 13:3-17', 'Luke 22:43-45']);
     expect(gospelReferences('1John 1:1-7 Jas 5:10-20')).toEqual([]);
-  });
-
-  it('matches a reference as written in a LIKE pattern', () => {
-    expect(likeSuffix('Luke 1_1%2\\')).toBe('%Luke 1\\_1\\%2\\\\');
   });
 });
 
@@ -74,26 +79,33 @@ async function book(rows: [id: string, descr: string, fuzzy: number][], author: 
 
 const THOUGHTS: [string, string, number][] = [
   ['39', 'first day of Lent', 0],
-  ['Heb 1:1-12 Mark 2:23-3:5', 'on the grain', 1],
-  ['Rom 1:1-2 Luke 1:1-10', 'on Luke 1', 1],
-  ['Rom 2:1-2 John 3:1-5', 'on John 3', 1],
-  ['Rom 3:1-2 Mark 4:1-5', 'found only exactly', 0],
+  ['Heb 1:1-12 Mark 2:23-3:5', 'on the grain', 0],
+  ['1Tim 2:1-7 Luke 4:16-22 # churchNewYear', 'the church year begins', 0],
+  ['Gal 5:22-6:2 Luke 6:17-23', 'on the fruit of the Spirit', 0],
+  ['Gal 5:22-6:2 Luke 6:17-23 # sergiusRadonezh', 'St Sergius', 0],
+  ['Luke 4:22-30', 'on Nazareth', 1],
+  ['Luke 3:19-22', 'on the baptism', 1],
 ];
-const general = (lent: string | null, references: string[], gospels: string[] = []): ThoughtPlan => ({ kind: 'readings', lent, references, gospels });
+/** The plan of a day outside the fixed-date table with these readings. */
+const general = (lent: string | null, readings: string[]): ThoughtPlan => ({ kind: 'readings', lent, readings: readings.map(readingKeys) });
+const row = (id: string, subtitle: string | null, text: string) => ({ id, subtitle, text });
 
 describe('the thoughts of a date', () => {
   beforeEach(() => book(THOUGHTS));
 
   it.each([
-    ['a Lenten day with one matching reading shows the Lent thought, then the reading by its reference', general('39', ['Heb 1:1-12 Mark 2:23-3:5']), [{ subtitle: 'Meditations', text: 'first day of Lent' }, { subtitle: 'Heb 1:1-12 Mark 2:23-3:5', text: 'on the grain' }]],
-    ['one matching reading outside Lent shows one row under the author line', general(null, ['Heb 1:1-12 Mark 2:23-3:5']), [{ subtitle: 'Meditations', text: 'on the grain' }]],
-    ['two Gospels that end fuzzy ids show two rows by their references', general(null, ['Col 1:1 Luke 1:1-10', 'Col 2:2 John 3:1-5'], ['Luke 1:1-10', 'John 3:1-5']), [{ subtitle: 'Luke 1:1-10', text: 'on Luke 1' }, { subtitle: 'John 3:1-5', text: 'on John 3' }]],
-    ['one Gospel found shows one row under the author line', general(null, ['Col 1:1 Luke 1:1-10'], ['Luke 1:1-10']), [{ subtitle: 'Meditations', text: 'on Luke 1' }]],
-    ['an exact match keeps the Gospels from being asked', general(null, ['Heb 1:1-12 Mark 2:23-3:5', 'Col 2:2 John 3:1-5'], ['Mark 2:23-3:5', 'John 3:1-5']), [{ subtitle: 'Meditations', text: 'on the grain' }]],
-    ['a thought that is not fuzzy is not found by its Gospel', general(null, ['Col 9:9 Mark 4:1-5'], ['Mark 4:1-5']), []],
-    ['wildcards in a reference match nothing', general(null, ['Luke 1_1-10'], ['Luke 1_1-10', 'Luke %', 'John _:1-5']), []],
+    ['a Lenten day with one matching reading shows the Lent thought, then the reading by its reference', general('39', ['Heb 1:1-12 Mark 2:23-3:5']), [row('39', 'Meditations', 'first day of Lent'), row('Heb 1:1-12 Mark 2:23-3:5', 'Heb 1:1-12 Mark 2:23-3:5', 'on the grain')]],
+    ['one matching reading outside Lent shows one row under the author line', general(null, ['Heb 1:1-12 Mark 2:23-3:5']), [row('Heb 1:1-12 Mark 2:23-3:5', 'Meditations', 'on the grain')]],
+    ['a feast\'s thought is not found by a day of the cycle that shares its Gospel', general(null, ['Eph 1:1-9 Luke 4:16-22']), []],
+    ['nor by the whole reference of a feast that shares it', general(null, ['1Tim 2:1-7 Luke 4:16-22 # epiphanyOfSomeone']), []],
+    ['a feast finds its own thought before the one on its readings', general(null, ['Gal 5:22-6:2 Luke 6:17-23 # sergiusRadonezh']), [row('Gal 5:22-6:2 Luke 6:17-23 # sergiusRadonezh', 'Meditations', 'St Sergius')]],
+    ['a feast without one of its own finds the one on its readings', general(null, ['Gal 5:22-6:2 Luke 6:17-23 # seraphimSarovRepose']), [row('Gal 5:22-6:2 Luke 6:17-23', 'Meditations', 'on the fruit of the Spirit')]],
+    ['a day of the cycle finds the thought on its Gospel', general(null, ['Eph 1:7-17 Luke 4:22-30 # Friday Reading']), [row('Luke 4:22-30', 'Meditations', 'on Nazareth')]],
+    ['a feast never finds a thought of the cycle by its Gospel', general(null, ['Jas 5:10-20 Luke 4:22-30 # prophetElijah']), []],
+    ['a feast and a day of the cycle show a row each, by their references', general(null, ['1Tim 2:1-7 Luke 4:16-22 # churchNewYear', 'Eph 1:7-17 Luke 4:22-30 # Friday Reading']), [row('1Tim 2:1-7 Luke 4:16-22 # churchNewYear', '1Tim 2:1-7 Luke 4:16-22', 'the church year begins'), row('Luke 4:22-30', 'Eph 1:7-17 Luke 4:22-30', 'on Nazareth')]],
+    ['two readings that lead to one thought show it once', general(null, ['Col 1:3-6 Luke 3:19-22', 'Col 1:1-2 Luke 3:19-22 # Sunday Reading']), [row('Luke 3:19-22', 'Meditations', 'on the baptism')]],
     ['a day without readings outside Lent has no thoughts', general(null, []), []],
-    ['a numbered thought', { kind: 'numbered', id: '39' } as ThoughtPlan, [{ subtitle: 'Meditations', text: 'first day of Lent' }]],
+    ['a numbered thought', { kind: 'numbered', id: '39' } as ThoughtPlan, [row('39', 'Meditations', 'first day of Lent')]],
   ])('%s', async (_, plan, expected) => {
     expect(await Feofan.thoughtsFor(plan)).toEqual(expected);
   });
@@ -107,7 +119,7 @@ describe('the thoughts of a date', () => {
 
   it('a book without an author line shows its thoughts without a subtitle', async () => {
     await book(THOUGHTS, null);
-    expect(await Feofan.thoughtsFor({ kind: 'numbered', id: '39' })).toEqual([{ subtitle: null, text: 'first day of Lent' }]);
+    expect(await Feofan.thoughtsFor({ kind: 'numbered', id: '39' })).toEqual([row('39', null, 'first day of Lent')]);
   });
 
   it('a book that is missing fails', async () => {

@@ -72,7 +72,7 @@ const SCREENS: [name: string, start: AppOptions, open: (page: Page) => Promise<v
     await expect(page.locator('.route-page .book-html')).toBeVisible();
   }],
   ['thought', { date: '2025-02-16' }, async (page) => {
-    await currentDay(page).locator('.list-tile', { hasText: 'Thoughts for Each Day' }).click();
+    await currentDay(page).locator('.list-tile', { hasText: "Meditations on the Day's Readings" }).click();
     await expect(page.locator('.route-page .book-text')).toBeVisible();
   }],
   ['life', { date: '2026-01-14' }, async (page) => {

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentDay, openApp, shownDate, THEMES } from './app';
 import { expectAccessible } from './axe';
 
-const AUTHOR = "Meditations on the day's readings";
+const TITLE = "Meditations on the Day's Readings";
+const AUTHOR = 'Written for this calendar';
 
 /** Waits until the page pushed last has finished sliding in. */
 async function settled(page: Page): Promise<void> {
@@ -10,7 +11,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 function thoughtRows(page: Page) {
-  return currentDay(page).locator('.list-tile', { hasText: 'Thoughts for Each Day' });
+  return currentDay(page).locator('.list-tile', { hasText: TITLE });
 }
 
 /** The EPUB viewer's text, inside the paginator's frame. */
@@ -69,8 +70,9 @@ test('a Sunday has one thought under the book\u2019s own author line, opening as
   await expect(thoughtRows(page)).toContainText(AUTHOR);
   await thoughtRows(page).click();
   const thought = page.locator('.route-page');
-  await expect(thought.locator('.appbar-title')).toHaveText('Thoughts for Each Day');
+  await expect(thought.locator('.appbar-title')).toHaveText(TITLE);
   await expect(thought.locator('.book-text')).toContainText('came to himself');
+  await expect(thought.locator('.thought-author')).toHaveText(AUTHOR);
   await expectAccessible(page, 'thought');
   await page.goBack();
   await expect(thought).toHaveCount(0);
@@ -86,16 +88,17 @@ test('a Lenten weekday with a matching reading has the Lent thought, then the re
   await expect(page.locator('.route-page .book-text')).toContainText('Sebaste');
 });
 
-test('Great Thursday has no thought', async ({ page }) => {
+test('Great Thursday has its thought', async ({ page }) => {
   await openApp(page, { date: '2025-04-17' });
-  await expect(currentDay(page).locator('.list-tile').first()).toBeVisible();
-  await expect(thoughtRows(page)).toHaveCount(0);
+  await expect(thoughtRows(page)).toHaveCount(1);
+  await thoughtRows(page).click();
+  await expect(page.locator('.route-page .book-text')).toContainText('Supper');
 });
 
 test('the Chinese day screen has no thoughts and no lives', async ({ page }) => {
   await openApp(page, { date: '2026-01-14', locale: 'zh_CN' });
   await expect(currentDay(page).locator('.list-tile').first()).toBeVisible();
-  await expect(currentDay(page).locator('.list-tile', { hasText: 'Thoughts for Each Day' })).toHaveCount(0);
+  await expect(thoughtRows(page)).toHaveCount(0);
   await expect(currentDay(page).locator('.list-tile', { hasText: 'Basil' })).toHaveCount(0);
 });
 

@@ -97,4 +97,11 @@ describe('one form of a word in every Chinese source', () => {
     source('books/vigil_hk/vespers/aposticha.html', '<p>一</p>\n<p>他説</p>');
     expect(() => checkTextForms(root, forms)).toThrow(/content\/books\/vigil_hk\/vespers\/aposticha\.html: line 2: "説" is written "說" in zh-HK \(content\/translations\/text_forms\.tsv\)/);
   });
+
+  it('reads the plain-text sources too, the meditations among them', () => {
+    const other = mkdtempSync(join(tmpdir(), 'forms-'));
+    mkdirSync(join(other, 'content/thoughts/feofan_cn'), { recursive: true });
+    writeFileSync(join(other, 'content/thoughts/feofan_cn/feasts.txt'), '## 33 — x\n生神女抱着主');
+    expect(() => checkTextForms(other, forms)).toThrow(/content\/thoughts\/feofan_cn\/feasts\.txt: line 2: "生神女" is written "诞神女" in zh-CN/);
+  });
 });

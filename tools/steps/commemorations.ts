@@ -105,7 +105,7 @@ export function sourceLocale(path: string): string | null {
 export function checkTextForms(root: string, forms: NameForm[]): void {
   for (const path of listFiles(join(root, 'content'))) {
     const locale = sourceLocale(path);
-    if (locale === null || !/\.(html|json|md|tsv)$/.test(path) || /(^|\/)README[^/]*$/.test(path)) continue;
+    if (locale === null || !/\.(html|json|md|tsv|txt)$/.test(path) || /(^|\/)README[^/]*$/.test(path)) continue;
     const file = `content/${path}`;
     const lines = readFileSync(join(root, file), 'utf8').split('\n');
     checkNameForms(file, locale, lines.map((line, i) => [`line ${i + 1}`, line]), forms, TEXT_FORMS);

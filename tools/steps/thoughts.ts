@@ -10,19 +10,22 @@ import type { BibleBooks } from '../../src/readings/bible_books';
 import { bookLists, checkReading } from './readings';
 
 const FOLDER = 'content/thoughts';
-const BOOKS = ['feofan_en'];
+/** The books, and whether each must hold every day number the rules ask for: the Chinese ones hold a part of the English. */
+const BOOKS: [code: string, complete: boolean][] = [
+  ['feofan_en', true],
+  ['feofan_cn', false],
+  ['feofan_hk', false],
+];
 const GOSPELS = ['John', 'Luke', 'Mark', 'Matthew'];
 
 export interface Thought {
   id: string;
   descr: string;
-  fuzzy: boolean;
 }
 
 /**
- * Reads one source file: each entry opens with "## <id> — <label>" ("## ~ <id> — <label>" for a
- * thought that may also be found by its closing Gospel reference); the label is for the reader of
- * the source only. The paragraphs below the heading are the text.
+ * Reads one source file: each entry opens with "## <id> — <label>"; the label is for the reader
+ * of the source only. The paragraphs below the heading are the text.
  */
 export function parseThoughts(text: string, file: string): Thought[] {
   const thoughts: Thought[] = [];
@@ -46,33 +49,45 @@ export function parseThoughts(text: string, file: string): Thought[] {
       return;
     }
     finish();
-    const heading = /^## (~ )?(.+?) — (.+)$/.exec(line);
-    if (heading === null) throw new ContentError(file, `line ${i + 1}`, 'a heading is "## <id> — <label>" or "## ~ <id> — <label>"');
-    current = { thought: { id: heading[2]!.trim(), descr: '', fuzzy: heading[1] !== undefined }, line: i + 1, body: [] };
+    const heading = /^## (.+?) — (.+)$/.exec(line);
+    if (heading === null) throw new ContentError(file, `line ${i + 1}`, 'a heading is "## <id> — <label>"');
+    current = { thought: { id: heading[1]!.trim(), descr: '' }, line: i + 1, body: [] };
   });
   finish();
   return thoughts;
 }
 
-/** Ids are day numbers or reading references; a fuzzy one must end in a Gospel reference. */
+/** A thought on a Gospel alone: found by the Gospel of a reading of the yearly cycle. */
+export function onGospelAlone(id: string): boolean {
+  const tokens = id.split(' ');
+  return tokens.length === 2 && GOSPELS.includes(tokens[0]!);
+}
+
+/**
+ * Ids are day numbers, whole reading references, a reference with the "# feastName" note of the
+ * feast whose reading it is, or a Gospel alone.
+ */
 export function checkThoughts(thoughts: Thought[], books: BibleBooks, file: string, required: string[] = NUMBERED_THOUGHTS): void {
   const seen = new Set<string>();
-  for (const { id, fuzzy } of thoughts) {
+  for (const { id } of thoughts) {
     if (seen.has(id)) throw new ContentError(file, `"${id}"`, 'appears twice');
     seen.add(id);
-    if (/^\d+$/.test(id)) {
-      if (fuzzy) throw new ContentError(file, `"${id}"`, 'a day number cannot be found by a Gospel reference');
-      continue;
-    }
+    if (/^\d+$/.test(id)) continue;
     checkReading(id, books, file, `"${id}"`);
-    if (id.includes('#')) throw new ContentError(file, `"${id}"`, 'an id is the reference without its "#" note');
-    const tokens = id.split(' ');
-    if (fuzzy && !GOSPELS.includes(tokens[tokens.length - 2] ?? '')) {
-      throw new ContentError(file, `"${id}"`, 'a thought found by its Gospel must end with a Gospel reference');
+    const note = id.split('#')[1];
+    // a moved reading of the cycle ("# Friday Reading") is looked up without its note
+    if (note !== undefined && (!note.startsWith(' ') || note.trim() === '' || note.endsWith(' Reading'))) {
+      throw new ContentError(file, `"${id}"`, 'a feast\'s reading is written "<reference> # <feast>"');
     }
   }
   const missing = required.filter((id) => !seen.has(id));
   if (missing.length > 0) throw new ContentError(file, '(book)', `missing the day numbers ${missing.join(', ')}`);
+}
+
+/** A translated book renders meditations of the English one: each of its ids is an English id. */
+export function checkTranslated(thoughts: Thought[], english: Set<string>, file: string): void {
+  const stray = thoughts.find((t) => !english.has(t.id));
+  if (stray !== undefined) throw new ContentError(file, `"${stray.id}"`, 'has no English meditation to render');
 }
 
 export const step: BuildStep = {
@@ -81,7 +96,8 @@ export const step: BuildStep = {
   async run(ctx) {
     const SQL = await initSqlJs();
     const { books } = bookLists(ctx.root);
-    for (const code of BOOKS) {
+    let english = new Set<string>();
+    for (const [code, complete] of BOOKS) {
       const folder = `${FOLDER}/${code}`;
       const meta = readJsonSource(ctx.root, `${folder}/book.json`) as Record<string, unknown>;
       for (const key of ['title', 'author']) {
@@ -91,13 +107,15 @@ export const step: BuildStep = {
       for (const name of listFiles(join(ctx.root, folder)).filter((f) => f.endsWith('.txt'))) {
         thoughts.push(...parseThoughts(readFileSync(join(ctx.root, folder, name), 'utf8'), `${folder}/${name}`));
       }
-      checkThoughts(thoughts, books, folder);
+      checkThoughts(thoughts, books, folder, complete ? NUMBERED_THOUGHTS : []);
+      if (complete) english = new Set(thoughts.map((t) => t.id));
+      else checkTranslated(thoughts, english, folder);
       const db = new SQL.Database();
       db.run('CREATE TABLE data (key TEXT PRIMARY KEY, value TEXT)');
       db.run('CREATE TABLE thoughts (id TEXT PRIMARY KEY, descr TEXT NOT NULL, fuzzy INTEGER NOT NULL)');
       for (const key of ['title', 'author']) db.run('INSERT INTO data VALUES (?, ?)', [key, meta[key] as string]);
       const insert = db.prepare('INSERT INTO thoughts VALUES (?, ?, ?)');
-      for (const t of thoughts) insert.run([t.id, t.descr, t.fuzzy ? 1 : 0]);
+      for (const t of thoughts) insert.run([t.id, t.descr, onGospelAlone(t.id) ? 1 : 0]);
       insert.free();
       writeOutput(join(ctx.out, 'books', `${code}.sqlite`), db.export());
       db.close();
