@@ -3,12 +3,6 @@
 import { ContentError } from '../build/step';
 import { textRuns, type LibraryPage } from './library_pages';
 
-export interface Glossary {
-  terms: GlossaryRow[];
-  /** A Traditional character → the variants of it that no Traditional page writes. */
-  traditionalForms: Map<string, string[]>;
-}
-
 export interface GlossaryRow {
   english: string;
   cn: string;
@@ -49,25 +43,14 @@ function tableRows(lines: string[], header: RegExp, file: string, columns: strin
   return rows;
 }
 
-/**
- * The terms of the table "| English | Simplified | Traditional | not written |" and the
- * character forms of the table "| Traditional form | not written |".
- */
-export function parseGlossary(markdown: string, file: string): Glossary {
-  const lines = markdown.split('\n');
-  const termColumns = '| English | Simplified | Traditional | not written |';
-  const terms = tableRows(lines, /^\|\s*English\s*\|\s*Simplified\s*\|\s*Traditional\s*\|/, file, termColumns).map(({ entry, cells }) => {
+/** The terms of the table "| English | Simplified | Traditional | not written |". */
+export function parseGlossary(markdown: string, file: string): GlossaryRow[] {
+  const columns = '| English | Simplified | Traditional | not written |';
+  return tableRows(markdown.split('\n'), /^\|\s*English\s*\|\s*Simplified\s*\|\s*Traditional\s*\|/, file, columns).map(({ entry, cells }) => {
     const [english = '', cn = '', hk = '', refused = '', ...extra] = cells;
-    if (english === '' || cn === '' || hk === '' || extra.length > 0) throw new ContentError(file, entry, `a row is ${termColumns}`);
+    if (english === '' || cn === '' || hk === '' || extra.length > 0) throw new ContentError(file, entry, `a row is ${columns}`);
     return { english, cn, hk, refused: refused === '' ? [] : refused.split(/,\s*/).map((form) => refusedForm(form, file, entry)) };
   });
-  const formColumns = '| Traditional form | not written |';
-  const traditionalForms = new Map<string, string[]>();
-  for (const { entry, cells: [form = '', refused = '', ...extra] } of tableRows(lines, /^\|\s*Traditional form\s*\|/, file, formColumns)) {
-    if (form === '' || refused === '' || extra.length > 0) throw new ContentError(file, entry, `a row is ${formColumns}`);
-    traditionalForms.set(form, refused.split(/,\s*/));
-  }
-  return { terms, traditionalForms };
 }
 
 function found(text: string, form: string | RegExp): string | null {
@@ -81,7 +64,7 @@ function around(text: string, part: string): string {
 }
 
 /** Refuses the first Chinese page that strays from the glossary, naming the page, the word and its place. */
-export function checkChinese(pages: LibraryPage[], glossary: Glossary): void {
+export function checkChinese(pages: LibraryPage[], glossary: GlossaryRow[]): void {
   for (const page of pages) {
     if (page.lang !== 'cn' && page.lang !== 'hk') continue;
     const other = page.lang === 'cn' ? 'hk' : 'cn';
@@ -91,13 +74,7 @@ export function checkChinese(pages: LibraryPage[], glossary: Glossary): void {
         const what = TONE_IN_DIGITS.test(spaced[0]) ? 'a tone is written in words (第七调)' : 'no space inside Chinese text, nor around a "/"';
         throw new ContentError(page.file, `“${around(run, spaced[0])}”`, what);
       }
-      if (page.lang === 'hk') {
-        for (const [form, variants] of glossary.traditionalForms) {
-          const variant = variants.find((v) => run.includes(v));
-          if (variant !== undefined) throw new ContentError(page.file, `“${around(run, variant)}”`, `the Traditional pages write ${form}, not ${variant}`);
-        }
-      }
-      for (const row of glossary.terms) {
+      for (const row of glossary) {
         for (const form of row.refused) {
           const word = found(run, form);
           if (word !== null) throw new ContentError(page.file, `“${around(run, word)}”`, `${row.english} is ${row[page.lang]}, not ${word}`);

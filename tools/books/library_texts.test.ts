@@ -12,10 +12,6 @@ const glossary = parseGlossary(
     '| the Holy Spirit | 圣神 | 聖神 | 圣灵, 聖靈 |',
     '| reader | 诵经者 | 誦經者 | 诵经士, 誦經士 |',
     '| John (the saints) | 约安 | 約安 | /约翰(?!福音\\|一书)/ |',
-    '',
-    '| Traditional form | not written |',
-    '|---|---|',
-    '| 裡 | 裏 |',
   ].join('\n'),
   'glossary.md',
 );
@@ -31,7 +27,6 @@ describe('the Chinese pages against the glossary', () => {
     ['cn', '<p>主啊，愿你的慈爱临到我们， 正如我们仰望你。</p>', /no space inside Chinese/],
     ['cn', '<p>愿你的慈爱临到我们，/ 正如我们仰望你。</p>', /no space inside Chinese/],
     ['cn', '<p>圣约翰的祷文</p>', /John \(the saints\) is 约安, not 约翰/],
-    ['hk', '<p>在聖堂裏</p>', /write 裡, not 裏/],
     ['cn', '<p class="rubric">然后<comment>由圣灵所默示。</comment></p>', /not 圣灵/],
   ])('refuses in %s “%s”', (lang, html, message) => {
     expect(() => checkChinese([page(lang, html)], glossary)).toThrow(message);
