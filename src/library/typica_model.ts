@@ -75,6 +75,7 @@ function escapeHtml(text: string): string {
 export class TypikaModel implements BookModel {
   readonly code: string;
   title = '';
+  source?: string;
   readonly contentType = BookContentType.html;
   readonly hasChapters = false;
   readonly dateIterator: TypikaDate;
@@ -108,6 +109,7 @@ export class TypikaModel implements BookModel {
       const title = firstText(db, "SELECT value FROM data WHERE key='title'");
       if (title === null) throw new Error('no "title" in its data');
       this.title = title;
+      this.source = firstText(db, "SELECT value FROM data WHERE key='source'") ?? undefined;
       this.data = db.select('SELECT title FROM content ORDER BY section').map((row) => String(row['title'] ?? ''));
     });
   }
