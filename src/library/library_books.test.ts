@@ -21,13 +21,13 @@ beforeAll(async () => {
 const files = (books: unknown[]) => books.map((b) => (b instanceof EbookModel ? b.fileName : (b as { code: string }).code));
 
 describe('the library', () => {
-  it('holds four groups; the Akathist and the lives of saints only in English', () => {
+  it('holds four groups; the lives of saints only in English', () => {
     const en = libraryGroups(ENGLISH, civilDate(2025, 7, 1));
     expect(en.map((g) => g.heading)).toEqual(['library', 'Bible', 'liturgical_books', 'other']);
     expect(files(en[2]!.books)).toEqual(['vigil_en.sqlite', 'liturgy_en.sqlite', 'typika_en']);
     expect(files(en[3]!.books)).toEqual(['prayerbook_en.sqlite', 'akathist_en.sqlite', 'synaxarion_en.sqlite', 'augustin_en.sqlite']);
     const hk = libraryGroups(languageOfData('hk')!, civilDate(2025, 7, 1));
-    expect(files(hk[3]!.books)).toEqual(['prayerbook_hk.sqlite', 'synaxarion_hk.sqlite']);
+    expect(files(hk[3]!.books)).toEqual(['prayerbook_hk.sqlite', 'akathist_hk.sqlite', 'synaxarion_hk.sqlite']);
     return Promise.all([en, hk].map(loadLibrary));
   });
 
