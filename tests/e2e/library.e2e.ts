@@ -45,6 +45,17 @@ for (const [locale, tag, groups, prayerbook, morning, firstLine, source] of [
   });
 }
 
+test('the Akathist reads in Traditional Chinese, its stanzas ending in their refrains', async ({ page }) => {
+  await openLibrary(page, { locale: 'zh_HK' });
+  await openBook(page, '至聖誕神女頌讚詞');
+  await topPage(page).locator('.toc-row').first().click();
+  const text = readerPage(page).locator('.book-html');
+  await expect(text).toContainText('第一依科斯頌');
+  await expect(text.locator('.refrain').first()).toHaveText('歡喜吧，非婚的新娘！');
+  await expectAccessible(page, 'akathist');
+  await shot(page, 'akathist-hk');
+});
+
 test('the Liturgy opens its comments, which close again', async ({ page }) => {
   await openLibrary(page);
   await openBook(page, 'Divine Liturgy');
