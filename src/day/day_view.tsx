@@ -22,6 +22,7 @@ import { PopupComment } from '../library/readers';
 import { FeastWidget } from './feast_widget';
 import { FeofanView } from './feofan_view';
 import { IconStrip } from './icon_strip';
+import { PrayerRuleView } from './prayer_rule_view';
 import { SaintModel } from './saint_model';
 import { SaintsLivesView } from './saints_lives_view';
 import { SynaxarionView } from './synaxarion_view';
@@ -140,6 +141,7 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
           <TroparionWidget date={date} cal={cal} />
         </>
       )}
+      <PrayerRuleView date={date} />
     </CardWithTitle>
   );
 }
