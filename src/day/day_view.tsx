@@ -23,6 +23,7 @@ import { dayCommemorations } from './day_commemorations';
 import { FeastWidget } from './feast_widget';
 import { FeofanView } from './feofan_view';
 import { IconStrip } from './icon_strip';
+import { PrayerRuleView } from './prayer_rule_view';
 import { SaintModel } from './saint_model';
 import { SaintsLivesView } from './saints_lives_view';
 import { SynaxarionView } from './synaxarion_view';
@@ -141,6 +142,7 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
       )}
       <div style={{ height: 5 }} />
       <TroparionWidget date={date} cal={cal} />
+      <PrayerRuleView date={date} />
     </CardWithTitle>
   );
 }

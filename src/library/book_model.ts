@@ -31,6 +31,8 @@ export interface BookModel {
   readonly code: string;
   readonly title: string;
   readonly author?: string;
+  /** What the book's texts are translated from and by whom. */
+  readonly source?: string;
   readonly lang: string;
   readonly contentType: BookContentType;
   readonly initFuture: Promise<void>;

@@ -82,6 +82,7 @@ export function BookTOC({ book }: { book: BookModel }) {
             ) : (
               sections.map((title, section) => <TocSection key={section} book={book} section={section} title={title} />)
             )}
+            {book.source !== undefined && <p className="toc-source body-medium secondary">{book.source}</p>}
           </div>
         </BookPositionNotification.Provider>
       </ScrollPage>

@@ -47,6 +47,7 @@ export class EbookModel implements BookModel {
   code = '';
   title = '';
   author?: string;
+  source?: string;
   lang = 'en';
   contentType = BookContentType.text;
   readonly hasChapters = false;
@@ -71,6 +72,7 @@ export class EbookModel implements BookModel {
       this.code = required('code');
       this.title = required('title');
       this.author = loadString('author') ?? undefined;
+      this.source = loadString('source') ?? undefined;
       this.lang = loadString('lang') ?? 'en';
       const type = Number(required('contentType'));
       if (!Number.isInteger(type) || type < 0 || type > 2) throw new Error(`contentType ${type} is not 0, 1 or 2`);

@@ -25,9 +25,9 @@ describe('the library', () => {
     const en = libraryGroups(ENGLISH, civilDate(2025, 7, 1));
     expect(en.map((g) => g.heading)).toEqual(['library', 'Bible', 'liturgical_books', 'other']);
     expect(files(en[2]!.books)).toEqual(['vigil_en.sqlite', 'liturgy_en.sqlite', 'typika_en']);
-    expect(files(en[3]!.books)).toEqual(['prayerbook_en.sqlite', 'synaxarion_en.sqlite', 'augustin_en.sqlite']);
+    expect(files(en[3]!.books)).toEqual(['prayerbook_en.sqlite', 'akathist_en.sqlite', 'synaxarion_en.sqlite', 'augustin_en.sqlite']);
     const hk = libraryGroups(languageOfData('hk')!, civilDate(2025, 7, 1));
-    expect(files(hk[3]!.books)).toEqual(['prayerbook_hk.sqlite', 'synaxarion_hk.sqlite']);
+    expect(files(hk[3]!.books)).toEqual(['prayerbook_hk.sqlite', 'akathist_hk.sqlite', 'synaxarion_hk.sqlite']);
     return Promise.all([en, hk].map(loadLibrary));
   });
 

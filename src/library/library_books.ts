@@ -23,6 +23,7 @@ export function libraryGroups(language: Language, today: Date): LibraryGroup[] {
       heading: 'other',
       books: [
         new EbookModel(`prayerbook_${S}.sqlite`),
+        new EbookModel(`akathist_${S}.sqlite`),
         new EbookModel(`synaxarion_${S}.sqlite`),
         ...(language.languageCode === 'en' ? [new EbookModel('augustin_en.sqlite')] : []),
       ],

@@ -55,6 +55,14 @@ describe('the prokeimenon list', () => {
   it('holds the rows, the first joined, then the halves of the first', () => {
     expect(prokeimenonList(['A/B', 'C'])).toEqual(['A B', 'C', 'A', 'B']);
   });
+
+  it.each([
+    ['Let your mercy, O Lord, be upon us, / as we have hoped in you.', 'Let your mercy, O Lord, be upon us, as we have hoped in you.'],
+    ['主啊，愿你的慈爱临到我们，/ 正如我们仰望你。', '主啊，愿你的慈爱临到我们，正如我们仰望你。'],
+    ['你们要祈祷，并要还愿 / 给主我们的神。', '你们要祈祷，并要还愿给主我们的神。'],
+  ])('joins “%s” with one space between words, none inside Chinese', (row, whole) => {
+    expect(prokeimenonList([row])[0]).toBe(whole);
+  });
 });
 
 describe('a Typika page', () => {

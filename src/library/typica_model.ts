@@ -40,11 +40,22 @@ export class TypikaDateIterator implements Iterator<Date> {
 /** A date the Typika cannot be prepared for (no tone, no reading). */
 export class TypikaDateError extends Error {}
 
+/** Chinese script and its full-width punctuation, which take no space between words. */
+const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/u;
+
+/** Joins the halves of a prokeimenon where its "/" stood: a space between words, none within Chinese. */
+function joinHalves(halves: string[]): string {
+  return halves.reduce((joined, half) => {
+    const tight = CJK.test(joined.trimEnd().slice(-1)) && CJK.test(half.trimStart().charAt(0));
+    return joined.trimEnd() + (tight ? '' : ' ') + half.trimStart();
+  });
+}
+
 /** The prokeimenon entries: the rows (the first with its halves joined), then the halves of the first row. */
 export function prokeimenonList(rows: string[]): string[] {
   if (rows.length === 0) return [];
   const halves = rows[0]!.split('/');
-  return [rows[0]!.replaceAll('/', ' '), ...rows.slice(1), ...halves];
+  return [joinHalves(halves), ...rows.slice(1), ...halves];
 }
 
 /** Replaces every "<name><n><end>" by entry n (from 1); a number without an entry leaves its marker as it stands. */
@@ -66,6 +77,7 @@ function escapeHtml(text: string): string {
 export class TypikaModel implements BookModel {
   readonly code: string;
   title = '';
+  source?: string;
   readonly contentType = BookContentType.html;
   readonly hasChapters = false;
   readonly dateIterator: TypikaDate;
@@ -100,6 +112,7 @@ export class TypikaModel implements BookModel {
       const title = firstText(db, "SELECT value FROM data WHERE key='title'");
       if (title === null) throw new Error('no "title" in its data');
       this.title = title;
+      this.source = firstText(db, "SELECT value FROM data WHERE key='source'") ?? undefined;
       this.data = db.select('SELECT title FROM content ORDER BY section').map((row) => String(row['title'] ?? ''));
     });
   }

@@ -26,10 +26,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-for (const [locale, tag, groups, prayerbook, morning, firstLine] of [
-  ['en', 'en', ['LIBRARY', 'BIBLE', 'LITURGICAL BOOKS', 'OTHER BOOKS'], 'Prayer Book', 'MORNING PRAYERS', 'In the name of the Father'],
-  ['zh_CN', 'zh-Hans', ['书库', '圣经', '礼仪书', '其他书籍'], '祈祷书', '晨祷', '因父、及子、及圣神之名。阿民。'],
-  ['zh_HK', 'zh-Hant', ['書庫', '聖經', '禮儀書', '其他書籍'], '祈禱書', '晨禱', '因父、及子、及聖神之名。阿民。'],
+for (const [locale, tag, groups, prayerbook, morning, firstLine, source] of [
+  ['en', 'en', ['LIBRARY', 'BIBLE', 'LITURGICAL BOOKS', 'OTHER BOOKS'], 'Prayer Book', 'MORNING PRAYERS', 'In the name of the Father', 'from the Church Slavonic'],
+  ['zh_CN', 'zh-Hans', ['书库', '圣经', '礼仪书', '其他书籍'], '祈祷书', '晨祷', '因父、及子、及圣神之名。阿民。', '教会斯拉夫文'],
+  ['zh_HK', 'zh-Hant', ['書庫', '聖經', '禮儀書', '其他書籍'], '祈禱書', '晨禱', '因父、及子、及聖神之名。阿民。', '教會斯拉夫文'],
 ] as const) {
   test(`the library in ${locale}: four groups, and the morning prayers`, async ({ page }) => {
     await openLibrary(page, { locale });
@@ -37,11 +37,24 @@ for (const [locale, tag, groups, prayerbook, morning, firstLine] of [
     await expect(library(page).locator('.library-group').nth(2).locator('.library-row')).toHaveCount(3);
     await openBook(page, prayerbook);
     await expect(topPage(page).locator('.toc-heading').first()).toHaveText(morning);
+    // under the contents, what the prayers are translated from
+    await expect(topPage(page).locator('.toc-source')).toContainText(source);
     await topPage(page).locator('.toc-row').first().click();
     await expect(readerPage(page).locator('.book-html')).toContainText(firstLine);
     await expect(readerPage(page).locator('.book-page-content [lang]').first()).toHaveAttribute('lang', tag);
   });
 }
+
+test('the Akathist reads in Traditional Chinese, its stanzas ending in their refrains', async ({ page }) => {
+  await openLibrary(page, { locale: 'zh_HK' });
+  await openBook(page, '至聖誕神女頌讚詞');
+  await topPage(page).locator('.toc-row').first().click();
+  const text = readerPage(page).locator('.book-html');
+  await expect(text).toContainText('第一依科斯頌');
+  await expect(text.locator('.refrain').first()).toHaveText('歡喜吧，非婚的新娘！');
+  await expectAccessible(page, 'akathist');
+  await shot(page, 'akathist-hk');
+});
 
 test('the Liturgy opens its comments, which close again', async ({ page }) => {
   await openLibrary(page);

@@ -29,6 +29,8 @@ export interface EbookSource {
   code: string;
   title: string;
   author: string | null;
+  /** What the texts are translated from and by whom: a line under the contents. */
+  source: string | null;
   lang: string;
   contentType: number;
   sections: { title: string; items: Item[] }[];
@@ -40,6 +42,7 @@ export interface TypikaSource {
   folder: string;
   library: string;
   title: string;
+  source: string | null;
   items: Item[];
   /** Tone → texts in order. */
   fragments: Map<number, string[]>;
@@ -189,7 +192,7 @@ export function readBookFolder(root: string, folder: string, options: ReadOption
 
   if (meta['kind'] === 'typika') {
     if (named[1] !== 'typika') throw new ContentError(file, '"kind"', 'the Typika folder is named typika_<language>');
-    checkKeys(meta, ['kind', 'title', 'items'], file, '(file)');
+    checkKeys(meta, ['kind', 'title', 'source', 'items'], file, '(file)');
     const html = (source: string, f: string) => compilePage(source, { file: f, ...pageContext(library, true) });
     // hymns go into the pages as they stand, so they are checked as page HTML
     const fragment = (source: string, f: string, entry: string) => void compilePage(source, { file: `${f} ${entry}`, ...pageContext(library, false) });
@@ -199,6 +202,7 @@ export function readBookFolder(root: string, folder: string, options: ReadOption
       folder,
       library,
       title: text(meta, 'title', file, '(file)', true)!,
+      source: text(meta, 'source', file, '(file)', false),
       items,
       fragments: toneTable(root, folder, 'fragments', fragment),
       prokimen: toneTable(root, folder, 'prokimen', fragment),
@@ -214,7 +218,7 @@ export function readBookFolder(root: string, folder: string, options: ReadOption
     checkMarkers(typika, (i) => `content/books/${folder}/${(meta['items'] as { file: string }[])[i]!.file}`);
     used.add('fragments.json').add('prokimen.json');
   } else {
-    checkKeys(meta, ['kind', 'code', 'title', 'author', 'lang', 'contentType', 'sections'], file, '(file)');
+    checkKeys(meta, ['kind', 'code', 'title', 'author', 'source', 'lang', 'contentType', 'sections'], file, '(file)');
     if (meta['kind'] !== undefined && meta['kind'] !== 'ebook') throw new ContentError(file, '"kind"', 'is "ebook" (the default) or "typika"');
     const code = text(meta, 'code', file, '(file)', true)!;
     if (!/^[A-Za-z0-9]+$/.test(code)) throw new ContentError(file, '"code"', 'letters and digits only (a bookmark joins its fields with "_")');
@@ -235,6 +239,7 @@ export function readBookFolder(root: string, folder: string, options: ReadOption
       code,
       title: text(meta, 'title', file, '(file)', true)!,
       author: text(meta, 'author', file, '(file)', false),
+      source: text(meta, 'source', file, '(file)', false),
       lang,
       contentType,
       sections: sections.map((section: unknown, s) => {

@@ -37,6 +37,7 @@ export function ebookDatabase(book: EbookSource): Promise<Uint8Array> {
       ['code', book.code],
       ['title', book.title],
       ...(book.author === null ? [] : [['author', book.author] as [string, string]]),
+      ...(book.source === null ? [] : [['source', book.source] as [string, string]]),
       ['lang', book.lang],
       ['contentType', book.contentType],
     ];
@@ -56,7 +57,7 @@ export function ebookDatabase(book: EbookSource): Promise<Uint8Array> {
 export function typikaDatabase(book: TypikaSource): Promise<Uint8Array> {
   return withDatabase((db) => {
     db.run('CREATE TABLE data (key TEXT PRIMARY KEY, value)');
-    insertAll(db, 'INSERT INTO data (key, value) VALUES (?, ?)', [['title', book.title]]);
+    insertAll(db, 'INSERT INTO data (key, value) VALUES (?, ?)', [['title', book.title], ...(book.source === null ? [] : [['source', book.source]])]);
     db.run('CREATE TABLE content (section INTEGER PRIMARY KEY, title TEXT NOT NULL, text TEXT NOT NULL)');
     insertAll(db, 'INSERT INTO content (section, title, text) VALUES (?, ?, ?)', book.items.map((it, i) => [i + 1, it.title, it.text]));
     for (const table of ['fragments', 'prokimen'] as const) {

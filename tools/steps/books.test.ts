@@ -67,14 +67,15 @@ describe('e-book sources', () => {
     });
   });
 
-  it('keeps author and language, plain text pages and EPUB items', async () => {
+  it('keeps author, source and language, plain text pages and EPUB items', async () => {
     const [text, epub] = read({
-      'letters_cn/book.json': { code: 'letters', title: '书信', author: 'Ignatius', lang: 'cs', contentType: 'text', sections: [{ title: 'I', items: [{ title: 'One', file: 'one.txt' }] }] },
+      'letters_cn/book.json': { code: 'letters', title: '书信', author: 'Ignatius', source: 'From the Greek', lang: 'cs', contentType: 'text', sections: [{ title: 'I', items: [{ title: 'One', file: 'one.txt' }] }] },
       'letters_cn/one.txt': 'First line\r\nsecond <line>\n\n',
       'lives_en/book.json': { code: 'lives', title: 'Lives', contentType: 'epub', sections: [{ items: [{ title: 'Augustine', day: { feastName: 'augustine', feastType: 'none', date: '28 June', saint: 'Augustine', reading: 'augustine.epub' } }] }] },
     });
     const t = await tables(await bookDatabase(text!));
     expect(t['data']).toContainEqual(['author', 'Ignatius']);
+    expect(t['data']).toContainEqual(['source', 'From the Greek']);
     expect(t['data']).toContainEqual(['lang', 'cs']);
     expect(t['data']).toContainEqual(['contentType', 0]);
     expect(t['content']![1]).toEqual([0, 0, 'One', 'First line\nsecond <line>']);

@@ -1,10 +1,13 @@
 // The library's e-books and the Typika: one database per folder under content/books.
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { writeOutput } from '../build/files';
-import type { BuildStep } from '../build/step';
+import { readJsonSource, writeOutput } from '../build/files';
+import { ContentError, type BuildStep } from '../build/step';
 import { checkSharedCodes, readBookFolder, type BookSource, type ReadOptions } from '../books/book_source';
 import { ebookDatabase, typikaDatabase } from '../books/database';
+import { checkChinese, parseGlossary } from '../books/glossary';
+import { libraryPages } from '../books/library_pages';
+import { checkSharedTexts, parseSharedTexts } from '../books/shared_texts';
 import { bibleScripture } from '../books/scripture';
 
 const FOLDER = 'content/books';
@@ -18,6 +21,16 @@ export function readBooks(root: string, options: ReadOptions): BookSource[] {
   return books;
 }
 
+/** Across the books: one rendering of each shared text per language, one word for each Chinese term. */
+export function checkLibraryTexts(root: string): void {
+  const pages = libraryPages(root);
+  const sharedFile = `${FOLDER}/shared_texts.json`;
+  checkSharedTexts(pages, parseSharedTexts(readJsonSource(root, sharedFile), sharedFile), sharedFile);
+  const glossaryFile = `${FOLDER}/glossary.md`;
+  if (!existsSync(join(root, glossaryFile))) throw new ContentError(glossaryFile, '(file)', 'missing');
+  checkChinese(pages, parseGlossary(readFileSync(join(root, glossaryFile), 'utf8'), glossaryFile));
+}
+
 export function bookDatabase(book: BookSource): Promise<Uint8Array> {
   return book.kind === 'typika' ? typikaDatabase(book) : ebookDatabase(book);
 }
@@ -29,6 +42,7 @@ export const step: BuildStep = {
   async run(ctx) {
     const scripture = await bibleScripture(ctx.root, join(ctx.out, 'bible'));
     const books = readBooks(ctx.root, { scripture, log: ctx.log });
+    checkLibraryTexts(ctx.root);
     // other steps write into assets/books too: remove only what this step wrote last time
     const record = join(ctx.root, '.build', 'books-written.json');
     const written = books.map((b) => `${b.folder}.sqlite`);
