@@ -30,14 +30,23 @@ describe('the dates of the movable lives', () => {
     ['29 July on a Thursday (2027) puts it on 1 August', 2027, '2027-08-01'],
   ])('%s', (_, year, date) => expect(on(year, 'holyFathersSixCouncils')).toBe(date));
 
+  it.each([
+    ['7 February on a Sunday (2027) keeps newMartyrsConfessorsOfRussia on it', 2027, '2027-02-07'],
+    ['7 February on a Thursday (2030) puts it on the Sunday after', 2030, '2030-02-10'],
+    ['7 February on a Wednesday (2029) puts it on the Sunday before', 2029, '2029-02-04'],
+  ])('%s', (_, year, date) => expect(on(year, 'newMartyrsConfessorsOfRussia')).toBe(date));
+
   it('places the Lenten and Paschal lives from Pascha (20 April 2025)', () => {
     const dates = movableLifeDates(2025);
-    expect(Object.fromEntries([...dates].filter(([n]) => ['beginningOfGreatLent', 'sunday5GreatLent', 'greatSaturday', 'ascension', 'sunday1AfterPentecost', 'saturdayOfFathers', 'holyFathersSeventhCouncil'].includes(n)).map(([n, d]) => [n, isoDate(d)]))).toEqual({
+    expect(Object.fromEntries([...dates].filter(([n]) => ['beginningOfGreatLent', 'sunday5GreatLent', 'greatSaturday', 'pascha', 'springTheotokos', 'ascension', 'kurskTheotokos', 'sunday1AfterPentecost', 'saturdayOfFathers', 'holyFathersSeventhCouncil'].includes(n)).map(([n, d]) => [n, isoDate(d)]))).toEqual({
       saturdayOfFathers: '2025-03-01',
       beginningOfGreatLent: '2025-03-03',
       sunday5GreatLent: '2025-04-06',
       greatSaturday: '2025-04-19',
+      pascha: '2025-04-20',
+      springTheotokos: '2025-04-25',
       ascension: '2025-05-29',
+      kurskTheotokos: '2025-06-20',
       sunday1AfterPentecost: '2025-06-15',
       holyFathersSeventhCouncil: '2025-10-26',
     });

@@ -28,12 +28,16 @@ export function movableLifeDates(year: number): Map<string, Date> {
     ['sunday4GreatLent', addDays(L, 27)],
     ['sunday5GreatLent', addDays(L, 34)],
     ['palmSunday', addDays(P, -7)],
+    ['pascha', P],
+    ['springTheotokos', addDays(P, 5)],
     ['ascension', addDays(P, 39)],
     ['pentecost', Pn],
+    ['kurskTheotokos', addDays(Pn, 12)],
     ['sunday1AfterPentecost', addDays(Pn, 7)],
     ['sunday3AfterPascha', addDays(P, 14)],
     ['sunday4AfterPascha', addDays(P, 21)],
     ['sunday7AfterPascha', addDays(P, 42)],
+    ['newMartyrsConfessorsOfRussia', ChurchCalendar.nearestSunday(civilDate(year, 2, 7))],
     ['josephBetrothed', weekday(jan7) === 7 ? civilDate(year, 1, 8) : ChurchCalendar.nearestSundayAfter(jan7)],
   ]);
 }

@@ -141,7 +141,8 @@ export const step: BuildStep = {
   inputs: [FOLDER, BOOK, 'tools/lives', 'tools/books/html_page.ts', 'src/day/saints_lives.ts'],
   async run(ctx) {
     const lives = listFiles(join(ctx.root, FOLDER))
-      .filter((f) => f.endsWith('.html'))
+      // the English lives: cn/ and hk/ hold the Chinese ones
+      .filter((f) => f.endsWith('.html') && !f.includes('/'))
       .map((f) => readLife(readFileSync(join(ctx.root, FOLDER, f), 'utf8'), `${FOLDER}/${f}`, f.replace(/\.html$/, '')));
     const book = readJsonSource(ctx.root, BOOK) as { sections?: { items?: LivesItem[] }[] };
     checkLivesBook((book.sections ?? []).flatMap((s) => s.items ?? []), new Set(lives.map((l) => l.slug)), BOOK);
