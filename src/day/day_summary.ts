@@ -11,7 +11,7 @@ import { StoryModel } from '../great_lent/story_model';
 import { Feofan } from './feofan';
 import { IconModel } from './icon_model';
 import { SaintModel } from './saint_model';
-import { SaintsCalendar } from './saints_lives';
+import { livesOfDate } from './translated_lives';
 import { synaxarionFor } from './synaxarion';
 import { TroparionModel } from './troparion_model';
 
@@ -51,7 +51,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
       const reading = await synaxarionFor(date, language);
       return reading === null ? null : { title: reading.title, html: reading.html };
     }, null),
-    lives: english ? (await shown(() => SaintsCalendar.fromDate(date, language.countryCode).livesOn(date), [])).map((d) => ({ title: d.saint, file: d.reading })) : [],
+    lives: (await shown(() => livesOfDate(date, language.countryCode), [])).map((d) => ({ title: d.title, file: d.reading })),
     icons: (await shown(() => IconModel.fetch(date), [])).map(({ id, name }) => ({ id, name })),
     // the hymns are offered in English only, as on the day screen
     troparia: english ? await new TroparionModel(date, cal, language.countryCode).fetch() : [],

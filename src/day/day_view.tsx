@@ -132,10 +132,10 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
       {readings?.length === 0 && <p className="title-medium secondary no-readings">{translate('no_readings')}</p>}
       {readings?.map((r, i) => <ReadingView key={i} reading={r} />)}
       <SynaxarionView date={date} />
+      {language.languageCode === 'en' && <FeofanView date={date} />}
+      <SaintsLivesView date={date} />
       {language.languageCode === 'en' && (
         <>
-          <FeofanView date={date} />
-          <SaintsLivesView date={date} />
           <div style={{ height: 5 }} />
           <TroparionWidget date={date} cal={cal} />
         </>
