@@ -12,6 +12,7 @@ const XHTML_NS = 'http://www.w3.org/1999/xhtml';
 const OPS_NS = 'http://www.idpf.org/2007/ops';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const NCX_NS = 'http://www.daisy.org/z3986/2005/ncx/';
+const PARSER_ERROR_NS = 'http://www.mozilla.org/newlayout/xml/parsererror.xml';
 const XHTML = 'application/xhtml+xml';
 const NCX = 'application/x-dtbncx+xml';
 
@@ -64,12 +65,15 @@ interface ManifestItem {
   properties: string[];
 }
 
+let parser: DOMParser | null = null;
+
 function parseXml(text: string, path: string, type: string): Document {
-  try {
-    return new JSDOM(text, { contentType: type === XHTML ? XHTML : 'application/xml' }).window.document;
-  } catch (e) {
-    throw new Error(`${path} is not well-formed XML: ${(e as Error).message.replace(/^about:blank:/, 'line ')}`);
-  }
+  // one window's parser for every file: a window per file would cost thirty times as much
+  parser ??= new (new JSDOM('').window.DOMParser)();
+  const doc = parser.parseFromString(text, type === XHTML ? XHTML : 'application/xml');
+  const root = doc.documentElement;
+  if (root.namespaceURI === PARSER_ERROR_NS && root.localName === 'parsererror') throw new Error(`${path} is not well-formed XML: line ${root.textContent ?? ""}`);
+  return doc;
 }
 
 function children(parent: Element, ns: string, name: string): Element[] {
