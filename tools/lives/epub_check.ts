@@ -72,7 +72,7 @@ function parseXml(text: string, path: string, type: string): Document {
   parser ??= new (new JSDOM('').window.DOMParser)();
   const doc = parser.parseFromString(text, type === XHTML ? XHTML : 'application/xml');
   const root = doc.documentElement;
-  if (root.namespaceURI === PARSER_ERROR_NS && root.localName === 'parsererror') throw new Error(`${path} is not well-formed XML: line ${root.textContent ?? ""}`);
+  if (root.namespaceURI === PARSER_ERROR_NS && root.localName === 'parsererror') throw new Error(`${path} is not well-formed XML: line ${root.textContent ?? ''}`);
   return doc;
 }
 

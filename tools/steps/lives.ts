@@ -40,10 +40,12 @@ function cjsDefault<T>(module: T): T {
 }
 const epub = cjsDefault(epubModule);
 
-/** The library's package template with the cover marked for EPUB 3 readers and a rights line of ours. */
+/** The library's package template with the cover marked for EPUB 3 readers, the book's language, and a rights line of ours. */
 export function packageTemplate(): string {
   const replacements: [string, string][] = [
     ['<item id="image_cover" href="cover.<%= cover.extension %>"', '<item id="image_cover" properties="cover-image" href="cover.<%= cover.extension %>"'],
+    // the package's own texts (title, description) are in the book's language
+    ['xml:lang="en"', 'xml:lang="<%= lang %>"'],
     ['<meta property="dcterms:rights">All rights reserved</meta>', ''],
     ['<dc:rights>Copyright &#x00A9; <%= (new Date()).getFullYear() %> by <%= publisher %></dc:rights>', `<dc:rights>Written for ${AUTHOR}.</dc:rights>`],
   ];
