@@ -13,7 +13,7 @@ beforeAll(() => startNodeApp());
 
 /** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
 const DAYS_TO_WRITE = new Set<string>([
-  '1/6', '1/7', '1/12', '1/31',
+  '1/6', '1/7', '1/31',
   '2/2', '2/5', '2/11',
   '3/11', '3/17', '3/25',
   '4/1', '4/17', '4/26',
@@ -21,10 +21,10 @@ const DAYS_TO_WRITE = new Set<string>([
   '6/9', '6/23', '6/25', '6/26', '6/28',
   '7/2', '7/8', '7/10', '7/12', '7/23', '7/25', '7/28',
   '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
-  '9/7', '9/8', '9/9', '9/13', '9/14', '9/19', '9/20', '9/23', '9/27', '9/30',
+  '9/7', '9/8', '9/13', '9/14', '9/19', '9/20', '9/23', '9/27', '9/30',
   '10/1', '10/4', '10/5', '10/12', '10/13', '10/22', '10/23', '10/24', '10/29',
   '11/5', '11/6', '11/9', '11/17', '11/21', '11/27', '11/28',
-  '12/3', '12/7', '12/9', '12/12', '12/13', '12/25', '12/26',
+  '12/3', '12/7', '12/9', '12/13', '12/25', '12/26',
 ]);
 
 /** The saints most asked for, each found by its life's title in the lives book. */
@@ -71,17 +71,8 @@ const NAMED: [string, RegExp][] = [
 const NAMED_TO_WRITE = new Set<string>([
   'Olga',
   'Peter and Fevronia',
-  'Xenia of Petersburg',
-  'Tatiana',
-  'Faith, Hope, Love and Sophia',
-  'Paraskeva',
   'Panteleimon',
-  'Spyridon',
-  'Barbara',
-  'Catherine',
   'Mary Magdalene',
-  'the Protomartyr Stephen',
-  'Joachim and Anna',
   'Anthony of the Kiev Caves',
   'Tikhon of Moscow',
   'Innocent of Moscow',
@@ -89,7 +80,6 @@ const NAMED_TO_WRITE = new Set<string>([
   'Elizabeth the New Martyr',
   'Luke of Crimea',
   'Nil Sorsky',
-  'Joseph of Volokolamsk',
   'Paisius Velichkovsky',
   'Stephen of Perm',
   'Ephrem the Syrian',
