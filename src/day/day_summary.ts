@@ -12,7 +12,7 @@ import { dayCommemorations } from './day_commemorations';
 import { Feofan } from './feofan';
 import { IconModel } from './icon_model';
 import { SaintModel } from './saint_model';
-import { SaintsCalendar } from './saints_lives';
+import { livesOfDate } from './translated_lives';
 import { synaxarionFor } from './synaxarion';
 import { TroparionModel } from './troparion_model';
 
@@ -52,7 +52,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
       const reading = await synaxarionFor(date, language);
       return reading === null ? null : { title: reading.title, html: reading.html };
     }, null),
-    lives: english ? (await shown(() => SaintsCalendar.fromDate(date, language.countryCode).livesOn(date), [])).map((d) => ({ title: d.saint, file: d.reading })) : [],
+    lives: (await shown(() => livesOfDate(date, language.countryCode), [])).map((d) => ({ title: d.title, file: d.reading })),
     icons: (await shown(() => IconModel.fetch(date), [])).map(({ id, name }) => ({ id, name })),
     troparia: await new TroparionModel(date, cal, language.countryCode).fetch(),
     journey: await shown(() => journeyOf(cal, date, language), null),

@@ -135,11 +135,7 @@ function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar
       {readings?.map((r, i) => <ReadingView key={i} reading={r} />)}
       <SynaxarionView date={date} />
       <FeofanView date={date} lang={language.countryCode} />
-      {language.languageCode === 'en' && (
-        <>
-          <SaintsLivesView date={date} />
-        </>
-      )}
+      <SaintsLivesView date={date} />
       <div style={{ height: 5 }} />
       <TroparionWidget date={date} cal={cal} />
       <PrayerRuleView date={date} />

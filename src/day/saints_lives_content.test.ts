@@ -5,6 +5,7 @@ import { civilDate, isoDate } from '../app/civil_date';
 import { platform } from '../platform/platform';
 import { startNodeApp } from '../platform/node/app_harness';
 import { movableLifeDates, SaintsCalendar } from './saints_lives';
+import { lifeTitlesAsset, livesOfDate, parseLifeTitles } from './translated_lives';
 
 beforeAll(() => startNodeApp());
 
@@ -32,5 +33,17 @@ describe('the lives book', () => {
     const titles = async (date: Date) => (await SaintsCalendar.fromDate(date, 'en').livesOn(date)).map((d) => d.saint);
     expect(await titles(civilDate(2025, 1, 14))).toEqual(['Saint Basil the Great']);
     expect(await titles(civilDate(2025, 5, 13))).toEqual(['Saint Ignatius Brianchaninov', 'The Holy Apostle James, Son of Zebedee']);
+  });
+
+  it.each(['cn', 'hk'] as const)('lists the lives written in %s, each a built EPUB read on the days of its English life', async (lang) => {
+    const manifest = new Set(await platform().assets.manifest());
+    const titles = parseLifeTitles(await platform().assets.readText(`assets/epubs/${lifeTitlesAsset(lang)}`));
+    const cal = SaintsCalendar.fromDate(civilDate(2026, 1, 1), 'en');
+    await cal.initFuture;
+    for (const slug of titles.keys()) {
+      expect(manifest, slug).toContain(`assets/epubs/${slug}_${lang}.epub`);
+      expect(cal.days.some((d) => d.reading === `${slug}.epub`), slug).toBe(true);
+    }
+    expect(await livesOfDate(civilDate(2026, 1, 14), lang)).toEqual([{ title: titles.get('basil-the-great'), reading: `basil-the-great_${lang}.epub` }]);
   });
 });

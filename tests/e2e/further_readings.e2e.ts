@@ -95,11 +95,26 @@ test('Great Thursday has its thought', async ({ page }) => {
   await expect(page.locator('.route-page .book-text')).toContainText('Supper');
 });
 
-test('the Chinese day screen has no thoughts and no lives', async ({ page }) => {
+test('the Chinese day screen has no thoughts and offers the life written in Chinese, which opens in the viewer', async ({ page }) => {
   await openApp(page, { date: '2026-01-14', locale: 'zh_CN' });
   await expect(currentDay(page).locator('.list-tile').first()).toBeVisible();
   await expect(thoughtRows(page)).toHaveCount(0);
   await expect(currentDay(page).locator('.list-tile', { hasText: 'Basil' })).toHaveCount(0);
+  const row = currentDay(page).locator('.list-tile', { hasText: '圣人传记' });
+  await expect(row).toHaveText(/^大圣瓦西里/);
+  await row.click();
+  const viewer = page.locator('.route-page .epub-viewer');
+  await expect(viewer.locator('.appbar-title')).toHaveText('大圣瓦西里');
+  expect((await epubText(page)).text).toContain('卡帕多西亚的凯撒利亚');
+  await expectAccessible(page, 'chinese-life');
+});
+
+test('a Traditional Chinese day lists its own life, and a day whose life is not written in Chinese lists none', async ({ page }) => {
+  await openApp(page, { date: '2026-01-14', locale: 'zh_HK' });
+  await expect(currentDay(page).locator('.list-tile', { hasText: '聖人傳記' })).toHaveText(/^大聖瓦西里/);
+  await openApp(page, { date: '2026-01-24', locale: 'zh_HK' });
+  await expect(currentDay(page).locator('.list-tile').first()).toBeVisible();
+  await expect(currentDay(page).locator('.list-tile', { hasText: '聖人傳記' })).toHaveCount(0);
 });
 
 test('a life opens in the EPUB viewer with a page of text, turns pages, and goes back to the day', async ({ page }) => {

@@ -2,20 +2,22 @@
 // eight-pointed cross, drawn from an SVG at build time.
 import { Resvg } from '@resvg/resvg-js';
 import { ContentError } from '../build/step';
+import type { DataLanguage } from '../../src/toolkit/language';
 
 const WIDTH = 600;
 const HEIGHT = 900;
-const FONT = 'DejaVu Serif';
+const FONTS: Record<DataLanguage, string> = { en: 'DejaVu Serif', cn: 'Noto Serif CJK SC', hk: 'Noto Serif CJK TC' };
 const GOLD = '#d9b25f';
 
 function escapeXml(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 }
 
-/** Splits a title into lines of at most `width` characters, at blanks. */
+/** Splits a title into lines of at most `width` characters, at blanks; Chinese, which has none, between any two characters. */
 export function wrapTitle(title: string, width: number): string[] {
   const lines: string[] = [];
-  for (const word of title.split(/\s+/).filter(Boolean)) {
+  const words = /\s/.test(title.trim()) ? title.split(/\s+/).filter(Boolean) : Array.from({ length: Math.ceil(title.length / width) }, (_, i) => title.slice(i * width, (i + 1) * width));
+  for (const word of words) {
     const last = lines[lines.length - 1];
     if (last !== undefined && last.length + 1 + word.length <= width) lines[lines.length - 1] = `${last} ${word}`;
     else lines.push(word);
@@ -35,13 +37,15 @@ function cross(cx: number, top: number): string {
   );
 }
 
-function coverSvg(title: string): string {
-  const size = title.length > 60 ? 38 : title.length > 36 ? 44 : 52;
-  const lines = wrapTitle(title, Math.floor(880 / size));
+function coverSvg(title: string, font: string, series: string, wide: boolean): string {
+  // a Han character is about twice as wide as a Latin letter
+  const length = wide ? title.length * 2 : title.length;
+  const size = length > 60 ? 38 : length > 36 ? 44 : 52;
+  const lines = wrapTitle(title, Math.floor((wide ? 440 : 880) / size));
   const lineHeight = size * 1.25;
   const first = 560 - ((lines.length - 1) * lineHeight) / 2;
   const text = lines
-    .map((line, i) => `<text x="${WIDTH / 2}" y="${first + i * lineHeight}" text-anchor="middle" font-family="${FONT}" font-size="${size}" fill="#f6ead0">${escapeXml(line)}</text>`)
+    .map((line, i) => `<text x="${WIDTH / 2}" y="${first + i * lineHeight}" text-anchor="middle" font-family="${font}" font-size="${size}" fill="#f6ead0">${escapeXml(line)}</text>`)
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">` +
@@ -52,20 +56,22 @@ function coverSvg(title: string): string {
     cross(WIDTH / 2, 110) +
     text +
     `<rect x="${WIDTH / 2 - 80}" y="760" width="160" height="2" fill="${GOLD}"/>` +
-    `<text x="${WIDTH / 2}" y="805" text-anchor="middle" font-family="${FONT}" font-size="26" letter-spacing="3" fill="${GOLD}">LIVES OF THE SAINTS</text>` +
+    `<text x="${WIDTH / 2}" y="805" text-anchor="middle" font-family="${font}" font-size="26" letter-spacing="3" fill="${GOLD}">${escapeXml(series)}</text>` +
     '</svg>'
   );
 }
 
-const OPTIONS = { font: { loadSystemFonts: true, defaultFontFamily: FONT } };
-let fontChecked = false;
+const options = (font: string) => ({ font: { loadSystemFonts: true, defaultFontFamily: font } });
+const fontsChecked = new Set<string>();
 
-/** The cover as PNG; refuses to build when no font draws the title (resvg would leave it out). */
-export function renderCover(title: string, file: string): Uint8Array<ArrayBuffer> {
-  if (!fontChecked) {
-    const probe = new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60"><text x="10" y="45" font-family="${FONT}" font-size="40">Life</text></svg>`, OPTIONS).render();
-    if (!probe.pixels.some((value, i) => i % 4 === 3 && value > 0)) throw new ContentError(file, 'cover', `no font to draw the title (install ${FONT})`);
-    fontChecked = true;
+/** The cover as PNG; refuses to build when no font draws the title (resvg would leave it out, or fall back to another face). */
+export function renderCover(title: string, file: string, lang: DataLanguage = 'en', series = 'LIVES OF THE SAINTS'): Uint8Array<ArrayBuffer> {
+  const font = FONTS[lang];
+  if (!fontsChecked.has(font)) {
+    const sample = lang === 'en' ? 'Life' : '传記';
+    const probe = new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60"><text x="10" y="45" font-family="${font}" font-size="40">${sample}</text></svg>`, options(font)).render();
+    if (!probe.pixels.some((value, i) => i % 4 === 3 && value > 0)) throw new ContentError(file, 'cover', `no font to draw the title (install ${font})`);
+    fontsChecked.add(font);
   }
-  return new Uint8Array(new Resvg(coverSvg(title), OPTIONS).render().asPng());
+  return new Uint8Array(new Resvg(coverSvg(title, font, series, lang !== 'en'), options(font)).render().asPng());
 }

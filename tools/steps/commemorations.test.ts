@@ -76,6 +76,8 @@ describe('one form of a word in every Chinese source', () => {
     ['great_lent/journey_cn.md', 'zh-CN'],
     ['saints/saints_hk.tsv', 'zh-HK'],
     ['translations/zh-CN/ui.json', 'zh-CN'],
+    ['lives/hk/nicholas-the-wonderworker.html', 'zh-HK'],
+    ['lives/nicholas-the-wonderworker.html', null],
     ['books/liturgy_en/book.json', 'en'],
     ['icons/icons.tsv', null],
     ['books/cnidus/book.json', null],

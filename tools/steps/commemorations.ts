@@ -95,9 +95,9 @@ export function checkNameForms(file: string, locale: string, texts: [entry: stri
   }
 }
 
-/** The language a source under content/ is written in, from its name ("prayerbook_hk/…", "zh-CN/ui.json"). */
+/** The language a source under content/ is written in, from its name ("prayerbook_hk/…", "zh-CN/ui.json", "lives/cn/…"). */
 export function sourceLocale(path: string): string | null {
-  const found = LANGUAGES.find(({ countryCode, folder }) => path.split('/').includes(folder) || new RegExp(`_${countryCode}(/|\\.)`).test(path));
+  const found = LANGUAGES.find(({ countryCode, folder }) => path.split('/').some((part) => part === folder || part === countryCode) || new RegExp(`_${countryCode}(/|\\.)`).test(path));
   return found?.folder ?? null;
 }
 

@@ -1,5 +1,6 @@
 // Lives of saints: each source page becomes an EPUB 3 book with our own cover; the lives
-// book (an e-book under content/books) says on which day each one is read.
+// book (an e-book under content/books) says on which day each one is read. A life written in
+// Chinese (cn/<slug>.html, hk/<slug>.html) is read on the days of the English life of that slug.
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import epubModule from 'epub-gen-memory';
@@ -9,13 +10,25 @@ import { ContentError, type BuildStep } from '../build/step';
 import { compilePage } from '../books/html_page';
 import { renderCover } from '../lives/cover';
 import { checkEpub } from '../lives/epub_check';
+import { checkNameForms, NAME_FORMS, parseNameForms, type NameForm } from './commemorations';
 import { movableLifeDates } from '../../src/day/saints_lives';
+import { lifeTitlesAsset } from '../../src/day/translated_lives';
+import { languageOfData, type DataLanguage } from '../../src/toolkit/language';
 
 const FOLDER = 'content/lives';
 const BOOK = 'content/books/augustin_en/book.json';
 const AUTHOR = 'Orthodox Calendar';
 const MIN_WORDS = 300;
-const MAX_WORDS = 800;
+const MAX_WORDS = 1500;
+/** A Chinese life is measured in characters (Han characters, without punctuation). */
+const MIN_CHARS = 800;
+const MAX_CHARS = 3000;
+const CHINESE: DataLanguage[] = ['cn', 'hk'];
+/** What a Chinese book says where an English one says "Contents" and "Lives of the Saints". */
+const CHINESE_TEXTS: Record<string, { contents: string; series: string }> = {
+  cn: { contents: '目录', series: '圣人传记' },
+  hk: { contents: '目錄', series: '聖人傳記' },
+};
 /** The lives whose day moves with the year; the lives calendar places each of them by name. */
 const MOVABLE = [...movableLifeDates(2001).keys()];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -27,10 +40,12 @@ function cjsDefault<T>(module: T): T {
 }
 const epub = cjsDefault(epubModule);
 
-/** The library's package template with the cover marked for EPUB 3 readers and a rights line of ours. */
+/** The library's package template with the cover marked for EPUB 3 readers, the book's language, and a rights line of ours. */
 export function packageTemplate(): string {
   const replacements: [string, string][] = [
     ['<item id="image_cover" href="cover.<%= cover.extension %>"', '<item id="image_cover" properties="cover-image" href="cover.<%= cover.extension %>"'],
+    // the package's own texts (title, description) are in the book's language
+    ['xml:lang="en"', 'xml:lang="<%= lang %>"'],
     ['<meta property="dcterms:rights">All rights reserved</meta>', ''],
     ['<dc:rights>Copyright &#x00A9; <%= (new Date()).getFullYear() %> by <%= publisher %></dc:rights>', `<dc:rights>Written for ${AUTHOR}.</dc:rights>`],
   ];
@@ -49,8 +64,10 @@ const CSS = [
 
 export interface Life {
   slug: string;
+  lang: DataLanguage;
   title: string;
   html: string;
+  /** Words of an English life, characters of a Chinese one. */
   words: number;
 }
 
@@ -62,15 +79,43 @@ function plainText(html: string): string {
     .replace(/&#?[a-z0-9]+;/gi, ' ');
 }
 
-/** One source page: checked HTML that opens with its title in an <h1>, and no second one. */
-export function readLife(source: string, file: string, slug: string): Life {
-  const html = compilePage(source, { file, lang: 'en', comments: [], scripture: () => null, directives: false });
+/** One source page: checked HTML that opens with its title in an <h1>, then its subtitle line, and no second <h1>. */
+export function readLife(source: string, file: string, slug: string, lang: DataLanguage = 'en'): Life {
+  const html = compilePage(source, { file, lang, comments: [], scripture: () => null, directives: false });
   const heading = /^<h1>([^<]+)<\/h1>/.exec(html);
   if (heading === null) throw new ContentError(file, 'line 1', 'a life opens with its title: <h1>…</h1>');
   if (html.indexOf('<h1', 1) >= 0) throw new ContentError(file, '<h1>', 'only the title is an <h1>');
-  const words = plainText(html).split(/\s+/).filter(Boolean).length;
-  if (words < MIN_WORDS || words > MAX_WORDS) throw new ContentError(file, '(text)', `${words} words; a life has ${MIN_WORDS}–${MAX_WORDS}`);
-  return { slug, title: plainText(heading[1]!).trim(), html, words };
+  const text = plainText(html);
+  if (lang === 'en') {
+    const words = text.split(/\s+/).filter(Boolean).length;
+    if (words < MIN_WORDS || words > MAX_WORDS) throw new ContentError(file, '(text)', `${words} words; a life has ${MIN_WORDS}–${MAX_WORDS}`);
+    return { slug, lang, title: plainText(heading[1]!).trim(), html, words };
+  }
+  if (!/^<h1>[^<]+<\/h1>\s*<p class="subtitle">/.test(html)) throw new ContentError(file, 'line 2', 'the title is followed by its <p class="subtitle"> line');
+  const chars = text.match(/\p{Script=Han}/gu)?.length ?? 0;
+  if (chars < MIN_CHARS || chars > MAX_CHARS) throw new ContentError(file, '(text)', `${chars} characters; a Chinese life has ${MIN_CHARS}–${MAX_CHARS}`);
+  return { slug, lang, title: plainText(heading[1]!).trim(), html, words: chars };
+}
+
+/** The Chinese lives of one language: each the translation of an English life, in the name forms of its script. */
+export function readChineseLives(root: string, lang: DataLanguage, english: Set<string>, forms: NameForm[]): Life[] {
+  const folder = `${FOLDER}/${lang}`;
+  const locale = languageOfData(lang)!.folder;
+  return listFiles(join(root, folder))
+    .filter((f) => f.endsWith('.html'))
+    .map((f) => {
+      const file = `${folder}/${f}`;
+      const slug = f.replace(/\.html$/, '');
+      if (!english.has(slug)) throw new ContentError(file, '(file)', `there is no English life ${FOLDER}/${slug}.html whose days this one is read on`);
+      const source = readFileSync(join(root, file), 'utf8');
+      checkNameForms(file, locale, source.split('\n').map((line, i) => [`line ${i + 1}`, line]), forms);
+      return readLife(source, file, slug, lang);
+    });
+}
+
+/** The built file of a life: "<slug>.epub" in English, "<slug>_cn.epub" and "<slug>_hk.epub" in Chinese. */
+export function epubName(life: Pick<Life, 'slug' | 'lang'>): string {
+  return life.lang === 'en' ? `${life.slug}.epub` : `${life.slug}_${life.lang}.epub`;
 }
 
 interface LivesItem {
@@ -108,7 +153,8 @@ export function checkLivesBook(items: LivesItem[], slugs: Set<string>, file: str
 }
 
 export async function lifeEpub(life: Life, file: string, contentOPF: string): Promise<Uint8Array> {
-  const cover = new File([renderCover(life.title, file)], 'cover.png', { type: 'image/png' });
+  const chinese = CHINESE_TEXTS[life.lang];
+  const cover = new File([renderCover(life.title, file, life.lang, chinese?.series)], 'cover.png', { type: 'image/png' });
   const subtitle = /<p class="subtitle">([^<]+)<\/p>/.exec(life.html)?.[1];
   const bytes = await epub(
     {
@@ -116,10 +162,10 @@ export async function lifeEpub(life: Life, file: string, contentOPF: string): Pr
       author: AUTHOR,
       publisher: AUTHOR,
       description: subtitle ? `${life.title}: ${plainText(subtitle).trim()}` : life.title,
-      lang: 'en',
+      lang: languageOfData(life.lang)!.tag,
       cover,
       css: CSS,
-      tocTitle: 'Contents',
+      tocTitle: chinese?.contents ?? 'Contents',
       numberChaptersInTOC: false,
       prependChapterTitles: false,
       contentOPF,
@@ -138,23 +184,34 @@ export async function lifeEpub(life: Life, file: string, contentOPF: string): Pr
 
 export const step: BuildStep = {
   name: 'lives',
-  inputs: [FOLDER, BOOK, 'tools/lives', 'tools/books/html_page.ts', 'src/day/saints_lives.ts'],
+  inputs: [FOLDER, BOOK, NAME_FORMS, 'tools/lives', 'tools/books/html_page.ts', 'src/day/saints_lives.ts', 'src/day/translated_lives.ts'],
   async run(ctx) {
     const lives = listFiles(join(ctx.root, FOLDER))
       // the English lives: cn/ and hk/ hold the Chinese ones
       .filter((f) => f.endsWith('.html') && !f.includes('/'))
       .map((f) => readLife(readFileSync(join(ctx.root, FOLDER, f), 'utf8'), `${FOLDER}/${f}`, f.replace(/\.html$/, '')));
+    const slugs = new Set(lives.map((l) => l.slug));
     const book = readJsonSource(ctx.root, BOOK) as { sections?: { items?: LivesItem[] }[] };
-    checkLivesBook((book.sections ?? []).flatMap((s) => s.items ?? []), new Set(lives.map((l) => l.slug)), BOOK);
+    checkLivesBook((book.sections ?? []).flatMap((s) => s.items ?? []), slugs, BOOK);
+    const formsFile = join(ctx.root, NAME_FORMS);
+    const forms = existsSync(formsFile) ? parseNameForms(readFileSync(formsFile, 'utf8')) : [];
+    const chinese = CHINESE.map((lang) => ({ lang, lives: readChineseLives(ctx.root, lang, slugs, forms) }));
     const out = join(ctx.out, 'epubs');
     const template = packageTemplate();
     const written = new Set<string>();
-    for (const life of lives) {
-      writeOutput(join(out, `${life.slug}.epub`), await lifeEpub(life, `${FOLDER}/${life.slug}.html`, template));
-      written.add(`${life.slug}.epub`);
+    for (const life of [...lives, ...chinese.flatMap((c) => c.lives)]) {
+      const source = life.lang === 'en' ? `${FOLDER}/${life.slug}.html` : `${FOLDER}/${life.lang}/${life.slug}.html`;
+      writeOutput(join(out, epubName(life)), await lifeEpub(life, source, template));
+      written.add(epubName(life));
+    }
+    // the titles the day screen lists the Chinese lives under
+    for (const { lang, lives: translated } of chinese) {
+      writeOutput(join(out, lifeTitlesAsset(lang)), JSON.stringify(Object.fromEntries(translated.map((l) => [l.slug, l.title]))));
+      written.add(lifeTitlesAsset(lang));
     }
     if (existsSync(out)) for (const name of readdirSync(out)) if (!written.has(name)) rmSync(join(out, name));
     const words = lives.map((l) => l.words).sort((a, b) => a - b);
-    ctx.log(`lives: ${lives.length} EPUBs, ${words[0]}–${words[words.length - 1]} words each`);
+    const counts = chinese.map((c) => `${c.lives.length} in ${c.lang}`).join(', ');
+    ctx.log(`lives: ${lives.length} EPUBs, ${words[0]}–${words[words.length - 1]} words each; ${counts}`);
   },
 };

@@ -1,0 +1,117 @@
+// A churchgoer's sweep through two years of the shipped content: every day with a commemoration
+// of doxology rank or above (the feasts of the wonder-working icons among them) offers a life,
+// and the saints most asked for have one. The lives still to be written are listed here, and
+// the list must shrink as they are: a listed day or saint that has its life fails too.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { addDays, civilDate, isoDate, oldStyle } from '../app/civil_date';
+import { FeastType } from '../calendar/church_day';
+import { startNodeApp } from '../platform/node/app_harness';
+import { SaintModel } from './saint_model';
+import { SaintsCalendar } from './saints_lives';
+
+beforeAll(() => startNodeApp());
+
+/** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
+const DAYS_TO_WRITE = new Set<string>([
+  '1/31',
+  '2/5', '2/11',
+  '3/11', '3/17', '3/25',
+  '4/1', '4/17', '4/26',
+  '5/1', '5/15', '5/16', '5/20', '5/23', '5/24', '5/25', '5/27',
+  '6/9', '6/23', '6/25', '6/26', '6/28',
+  '7/2', '7/8', '7/10', '7/12', '7/23', '7/25', '7/28',
+  '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
+  '9/7', '9/13', '9/19', '9/20', '9/23', '9/27', '9/30',
+  '10/4', '10/5', '10/23', '10/29',
+  '11/5', '11/6', '11/17', '11/28',
+  '12/3', '12/7', '12/9', '12/13', 
+]);
+
+/** The saints most asked for, each found by its life's title in the lives book. */
+const NAMED: [string, RegExp][] = [
+  ['Olga', /\bOlga\b/],
+  ['Peter and Fevronia', /Fevronia/],
+  ['Xenia of Petersburg', /Xenia/],
+  ['Tatiana', /Tatiana/],
+  ['Faith, Hope, Love and Sophia', /Faith, Hope,? (and )?Love/],
+  ['Paraskeva', /Paraskeva/],
+  ['Panteleimon', /Panteleimon/],
+  ['Spyridon', /Spyridon/],
+  ['Barbara', /Barbara/],
+  ['Catherine', /Catherine/],
+  ['Mary Magdalene', /Mary Magdalene/],
+  ['the Protomartyr Stephen', /Protomartyr/],
+  ['Joachim and Anna', /Joachim and Anna/],
+  ['Anthony of the Kiev Caves', /Anthony of the Kiev Caves/],
+  ['Tikhon of Moscow', /Tikhon.*Moscow/],
+  ['Innocent of Moscow', /Innocent.*Moscow/],
+  ['Herman of Alaska', /Herman of Alaska/],
+  ['Elizabeth the New Martyr', /Elizabeth/],
+  ['Luke of Crimea', /Luke.*Crimea/],
+  ['Nil Sorsky', /Nil(us)? (of )?Sor/],
+  ['Joseph of Volokolamsk', /Joseph of Volokolamsk/],
+  ['Paisius Velichkovsky', /Paisius/],
+  ['Stephen of Perm', /Stephen of Perm/],
+  ['Ephraim the Syrian', /Ephr(a|e)i?m the Syrian/],
+  ['Gregory Palamas', /Palamas/],
+  ['John of Damascus', /John of Damascus/],
+  ['Cosmas and Damian', /Cosmas and Damian/],
+  ['the Kazan icon', /Kazan/],
+  ['the Vladimir icon', /Vladimir Icon/],
+  ['the Tikhvin icon', /Tikhvin/],
+  ['the Iveron icon', /Iveron/],
+  ['the Pochaev icon', /Pochaev/],
+  ['the Smolensk icon', /Smolensk/],
+  ['the icon "Joy of All Who Sorrow"', /Joy of All Who Sorrow/],
+  ['the icon "Quick to Hear"', /Quick to Hear/],
+  ['the icon "The Sign"', /The Sign/],
+  ['the icon "Three-handed"', /Three-handed/],
+];
+/** Of those, the ones whose life is not written yet. */
+const NAMED_TO_WRITE = new Set<string>([
+  'Olga',
+  'Peter and Fevronia',
+  'Panteleimon',
+  'Mary Magdalene',
+  'Anthony of the Kiev Caves',
+  'Tikhon of Moscow',
+  'Innocent of Moscow',
+  'Herman of Alaska',
+  'Elizabeth the New Martyr',
+  'Luke of Crimea',
+  'Nil Sorsky',
+  'Stephen of Perm',
+  'the Vladimir icon',
+  'the Tikhvin icon',
+  'the Pochaev icon',
+  'the Smolensk icon',
+  'the icon "Three-handed"',
+]);
+
+describe('a life on every principal day of 2026 and 2027', () => {
+  it('offers a life wherever a commemoration is of doxology rank or above', async () => {
+    // church date → the first such commemoration, and whether every year swept offers a life on it
+    const days = new Map<string, { name: string; covered: boolean }>();
+    for (let date = civilDate(2026, 1, 1); date < civilDate(2028, 1, 1); date = addDays(date, 1)) {
+      const saints = await new SaintModel('en').fetch(date);
+      if (!saints.some((s) => s.type >= FeastType.doxology)) continue;
+      const church = oldStyle(date);
+      const key = `${church.getUTCMonth() + 1}/${church.getUTCDate()}`;
+      const lives = await SaintsCalendar.fromDate(date, 'en').livesOn(date);
+      const covered = (days.get(key)?.covered ?? true) && lives.length > 0;
+      days.set(key, { name: `${key} (${isoDate(date)}): ${saints[0]!.name}`, covered });
+    }
+    const missing = [...days].filter(([key, day]) => !day.covered && !DAYS_TO_WRITE.has(key)).map(([, day]) => day.name);
+    expect(missing, 'days without a life').toEqual([]);
+    expect([...DAYS_TO_WRITE].filter((key) => days.get(key)?.covered ?? true), 'written, or not a principal day: take them off the list').toEqual([]);
+  });
+
+  it('has a life of every saint most asked for', async () => {
+    const cal = SaintsCalendar.fromDate(civilDate(2026, 1, 1), 'en');
+    await cal.initFuture;
+    const titles = cal.days.map((d) => d.saint ?? '');
+    const has = (pattern: RegExp) => titles.some((t) => pattern.test(t));
+    expect(NAMED.filter(([name, pattern]) => !has(pattern) && !NAMED_TO_WRITE.has(name)).map(([name]) => name), 'saints without a life').toEqual([]);
+    expect(NAMED.filter(([name, pattern]) => has(pattern) && NAMED_TO_WRITE.has(name)).map(([name]) => name), 'written: take them off the list').toEqual([]);
+  });
+});
