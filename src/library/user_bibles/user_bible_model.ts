@@ -22,7 +22,7 @@ export class UserBibleModel implements BookModel {
   readonly hasChapters = true;
   readonly initFuture = Promise.resolve();
   private readonly testaments: { key: string; books: Listed[] }[];
-  private readonly source: VerseSource;
+  private readonly verses: VerseSource;
   private readonly chapterCounts = new Map<string, number>();
 
   /** `uiLang` names the books and chapters; the text is the module's own. */
@@ -33,7 +33,7 @@ export class UserBibleModel implements BookModel {
     this.code = `Added${bible.id}`;
     this.title = bible.description;
     this.lang = bible.lang;
-    this.source = userBibleSource(bible, uiLang);
+    this.verses = userBibleSource(bible, uiLang);
     const listed = (items: string, files: string, source: string): Listed[] => {
       const keys = decodeBookList(items, `${source}Items.json`).flat();
       return decodeBookList(files, `${source}Filenames.json`)
@@ -68,13 +68,13 @@ export class UserBibleModel implements BookModel {
 
   async getNumChapters(section: number, item: number): Promise<number> {
     // chapters are numbered from 1; one the module lacks is an empty page
-    const count = Math.max(0, ...(await this.source.shape(this.book(section, item).prefix, this.uiLang, 'scripture')).keys());
+    const count = Math.max(0, ...(await this.verses.shape(this.book(section, item).prefix, this.uiLang, 'scripture')).keys());
     this.chapterCounts.set(`${section}-${item}`, count);
     return count;
   }
 
   getContent(position: BookPosition): Promise<BookContent> {
-    return this.source.fetch(this.book(position.section, position.item).prefix, this.uiLang, { chapter: position.chapter + 1 }, 'scripture');
+    return this.verses.fetch(this.book(position.section, position.item).prefix, this.uiLang, { chapter: position.chapter + 1 }, 'scripture');
   }
 
   async getComment(): Promise<string | null> {
