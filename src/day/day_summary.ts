@@ -33,7 +33,6 @@ async function shown<T>(load: () => Promise<T>, empty: T): Promise<T> {
 export async function daySummary(date: Date, language: Language): Promise<Record<string, unknown>> {
   const cal = ChurchCalendar.fromDate(date);
   const fasting = ChurchFasting.of(date);
-  const english = language.languageCode === 'en';
   return {
     date: isoDate(date),
     oldStyleDate: isoDate(oldStyle(date)),
