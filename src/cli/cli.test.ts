@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
+import { DAY_CASES, expectedOf } from '../day/day_cases';
 import { PROJECT_ROOT } from '../platform/node/app_harness';
 
 const run = promisify(execFile);
@@ -49,6 +50,22 @@ describe('command line', () => {
     expect(days[1].readings[0]).toMatch(/^Acts 1:1-8 John 1:1-17/);
     expect(days[1].saints.length).toBeGreaterThan(0);
     expect(days[1]).toMatchObject({ thoughts: [], lives: [] });
+  });
+
+  it.each(DAY_CASES.map((c) => [c.date, c.lang, c] as const))('prints %s in %s as the day model gives it', async (date, lang, c) => {
+    const day = JSON.parse((await cli('day', date, '--lang', lang)).stdout);
+    expect({
+      commemorations: day.description.map((d: { name: string }) => d.name),
+      laymen: day.fasting.laymen.type,
+      monastic: day.fasting.monastic.type,
+      readings: day.readings,
+      troparia: day.troparia.map((t: { title: string }) => t.title),
+      journey: day.journey?.title ?? null,
+      thoughts: day.thoughts.length,
+      synaxarion: day.synaxarion?.title ?? null,
+      lives: day.lives.map((l: { title: string }) => l.title),
+      firstIcon: day.icons[0]?.id ?? null,
+    }).toEqual(expectedOf(c));
   });
 
   it('prints the thoughts, the Synaxarion and the lives of a day', async () => {

@@ -1,16 +1,16 @@
 import { Fragment } from 'react';
 import { BookCellText, BookPageSingle } from '../library/readers';
 import { useNavigator } from '../toolkit/navigator';
-import { useAsync } from '../toolkit/use_async';
 import { CustomListTile } from './custom_list_tile';
-import { Feofan } from './feofan';
+import { useDayEntry } from './day_entry';
+import type { DayHead } from './liturgical_day';
 
 const TITLE = 'Thoughts for Each Day';
 
 /** The day's meditations, one entry row each; nothing when the date has none or the book fails. */
-export function FeofanView({ date }: { date: Date }) {
+export function FeofanView({ day }: { day: DayHead }) {
   const navigator = useNavigator();
-  const state = useAsync(() => Feofan.forDate(date), [date.getTime()]);
+  const state = useDayEntry('thoughts', day);
   if (state.status !== 'done') return null;
   return state.value.map((thought, i) => (
     <Fragment key={i}>

@@ -1,18 +1,16 @@
-import type { ChurchCalendar } from '../calendar/church_calendar';
 import { BookPageSingle } from '../library/readers';
 import { ConfigParam } from '../toolkit/config_param';
-import { useLanguage } from '../toolkit/localization';
 import { useNavigator } from '../toolkit/navigator';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
 import { CustomListTile } from './custom_list_tile';
-import { TroparionModel, troparionHeading, type Troparion } from './troparion_model';
+import { useDayEntry } from './day_entry';
+import type { DayHead } from './liturgical_day';
+import { troparionHeading, type Troparion } from './troparion_model';
 
 /** The day screen's entry to the troparia and kontakia of the date; nothing when there are none. */
-export function TroparionWidget({ date, cal }: { date: Date; cal: ChurchCalendar }) {
+export function TroparionWidget({ day }: { day: DayHead }) {
   const navigator = useNavigator();
-  const lang = useLanguage().countryCode;
-  const state = useAsync(() => new TroparionModel(date, cal, lang).fetch(), [date.getTime(), cal, lang]);
+  const state = useDayEntry('troparia', day);
   if (state.status !== 'done' || state.value.length === 0) return null;
   const list = state.value;
   return (

@@ -55,3 +55,17 @@ export class StoryModel {
     return image === null || image === undefined ? '' : String(image);
   }
 }
+
+/** A milestone of the journey with its picture. */
+export interface Journey extends MilestoneText {
+  id: string;
+  image: string;
+}
+
+/** The text and picture of a milestone of the journey; null when the database has no text for it. */
+export async function journeyOf(id: string, lang: DataLanguage): Promise<Journey | null> {
+  const model = new StoryModel();
+  const image = await model.getImage(id);
+  const text = await model.getMilestone(id, lang);
+  return text === null ? null : { id, ...text, image };
+}

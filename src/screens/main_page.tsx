@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { addDays, daysBetween, isoDate, oldStyle, parseIsoDate, sameDay, today } from '../app/civil_date';
+import { addDays, daysBetween, isoDate, parseIsoDate, sameDay, today } from '../app/civil_date';
 import { format } from '../app/globals';
 import { clampToSupported, FIRST_SUPPORTED, isSupported, LAST_SUPPORTED } from '../calendar/supported_dates';
 import { DateChangedNotification, DayView } from '../day/day_view';
@@ -155,7 +155,7 @@ export function MainPage() {
             label={translate('homepage')}
             renderPage={(i) => {
               const date = dateAt(i);
-              return <DayView key={date.getTime()} date={date} oldStyleDate={oldStyle(date)} />;
+              return <DayView key={date.getTime()} date={date} />;
             }}
           />
         </DateChangedNotification.Provider>

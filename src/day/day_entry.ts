@@ -1,0 +1,9 @@
+import { useLanguage } from '../toolkit/localization';
+import { useAsync, type AsyncState } from '../toolkit/use_async';
+import { DAY_ENTRIES, type DayEntries, type DayHead } from './liturgical_day';
+
+/** One entry of the day, read for the screen's language. */
+export function useDayEntry<K extends keyof DayEntries>(name: K, head: DayHead): AsyncState<DayEntries[K]> {
+  const language = useLanguage();
+  return useAsync(() => DAY_ENTRIES[name](head, language), [name, head, language.countryCode]);
+}
