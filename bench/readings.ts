@@ -2,7 +2,7 @@
 import { addDays, civilDate } from '../src/app/civil_date';
 import { ChurchCalendar } from '../src/calendar/church_calendar';
 import { NewTestamentModel, OldTestamentModel } from '../src/library/bible_model';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { BibleDatabases, bibleFileName } from '../src/readings/bible_databases';
 import { ChurchReading } from '../src/readings/church_reading';
 import { PericopeFormat, PericopeModel } from '../src/readings/pericope_model';

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DAY_CASES, expectedOf } from '../day/day_cases';
-import { PROJECT_ROOT } from '../platform/node/app_harness';
+import { PROJECT_ROOT } from '../app/start/app_harness';
 
 const run = promisify(execFile);
 const packageJson = globalThis.JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as { bin: { kalivra: string } };

@@ -1,9 +1,9 @@
 import { isoDate } from '../app/civil_date';
 import { feastTypeName } from '../calendar/church_day';
 import { fastingTypeName } from '../fasting/church_fasting';
-import type { Language } from '../toolkit/language';
+import type { Language } from '../app/language';
 import { translate, translateText, type Translatable } from '../toolkit/translations';
-import { liturgicalDay, type DayFasting } from './liturgical_day';
+import { liturgicalDay, type DayFasting } from '../day/liturgical_day';
 
 const fastingJson = (f: DayFasting) => ({ type: fastingTypeName(f.type), description: translate(f.description) });
 const text = (t: Translatable | null) => (t === null ? null : translateText(t));

@@ -1,5 +1,5 @@
-import { useLanguage } from '../toolkit/localization';
-import { useAsync, type AsyncState } from '../toolkit/use_async';
+import { useLanguage } from '../toolkit/ui/localization';
+import { useAsync, type AsyncState } from '../toolkit/ui/use_async';
 import { DAY_ENTRIES, type DayEntries, type DayHead } from './liturgical_day';
 
 /** One entry of the day, read for the screen's language. */

@@ -1,5 +1,5 @@
 import { FeastType, feastTypeName } from '../calendar/church_day';
-import { AssetImage } from '../toolkit/icon';
+import { AssetImage } from '../toolkit/ui/icon';
 import { translate } from '../toolkit/translations';
 
 /** The rank sign picture of a commemoration. */

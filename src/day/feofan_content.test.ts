@@ -1,7 +1,7 @@
 // The shipped thoughts book against the rules, over the years the app serves.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate, weekday } from '../app/civil_date';
-import { startNodeApp } from '../platform/node/app_harness';
+import { startNodeApp } from '../app/start/app_harness';
 import { Feofan } from './feofan';
 
 const FIRST = civilDate(2000, 1, 1);

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { BookCellText, BookPageSingle } from '../library/readers';
-import { useNavigator } from '../toolkit/navigator';
-import { CustomListTile } from './custom_list_tile';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
 import { useDayEntry } from './day_entry';
 import type { DayHead } from './liturgical_day';
 

@@ -1,8 +1,8 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Icon } from '../toolkit/icon';
-import { Pager } from '../toolkit/pager';
-import { useScreenWidth } from '../toolkit/screen_dimensions';
+import { Icon } from '../toolkit/ui/icon';
+import { Pager } from '../toolkit/ui/pager';
+import { useScreenWidth } from '../toolkit/ui/screen_dimensions';
 import { translate } from '../toolkit/translations';
 import { useDayEntry } from './day_entry';
 import { IconModel, type SaintIcon } from './icon_model';

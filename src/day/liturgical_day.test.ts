@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseIsoDate } from '../app/civil_date';
 import { fastingTypeName } from '../fasting/church_fasting';
-import { startNodeApp } from '../platform/node/app_harness';
-import { languageOfData } from '../toolkit/language';
+import { startNodeApp } from '../app/start/app_harness';
+import { languageOfData } from '../app/language';
 import { translate, Translations } from '../toolkit/translations';
 import { DAY_CASES, expectedOf, type ShownDay } from './day_cases';
 import { Feofan } from './feofan';

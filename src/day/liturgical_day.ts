@@ -9,7 +9,7 @@ import { journeyOf, type Journey } from '../great_lent/story_model';
 import { platform } from '../platform/platform';
 import { ChurchReading } from '../readings/church_reading';
 import { JSON } from '../toolkit/json_tables';
-import type { Language } from '../toolkit/language';
+import type { Language } from '../app/language';
 import type { Translatable } from '../toolkit/translations';
 import { Feofan, type Thought } from './feofan';
 import { IconModel, type SaintIcon } from './icon_model';

@@ -1,15 +1,15 @@
 import { format } from '../app/globals';
 import { JSON } from '../toolkit/json_tables';
 import { ConfigParam } from '../toolkit/config_param';
-import { useNavigator } from '../toolkit/navigator';
-import { useLanguage } from '../toolkit/localization';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { useLanguage } from '../toolkit/ui/localization';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
+import { useAsync } from '../toolkit/ui/use_async';
 import { BookPageSingle } from '../library/readers';
-import { CustomListTile } from '../day/custom_list_tile';
-import { PericopeFormat, PericopeModel } from './pericope_model';
-import { PericopeError } from './reading_reference';
-import { VerseText } from './verse_text';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
+import { PericopeFormat, PericopeModel } from '../readings/pericope_model';
+import { PericopeError } from '../readings/reading_reference';
+import { VerseText } from '../readings/verse_text';
 
 /** One reading of the day: its references in the interface language, and its note. */
 export function ReadingView({ reading }: { reading: string }) {

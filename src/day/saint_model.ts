@@ -5,7 +5,7 @@ import { ChurchDay, FeastType, feastTypeFromIndex } from '../calendar/church_day
 import { platform, type SqlDatabase, type SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
 import { JSON } from '../toolkit/json_tables';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 /** A stored day of the saints databases: the civil month and day of a common year, 2/29 for the leap day. */
 type StoredDay = [month: number, day: number];

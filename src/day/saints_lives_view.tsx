@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { EpubViewer } from '../library/readers';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { translate } from '../toolkit/translations';
-import { CustomListTile } from './custom_list_tile';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
 import { useDayEntry } from './day_entry';
 import type { DayHead } from './liturgical_day';
 

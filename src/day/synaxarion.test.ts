@@ -10,7 +10,7 @@ import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
 import { JSON } from '../toolkit/json_tables';
-import { ENGLISH, LANGUAGES } from '../toolkit/language';
+import { ENGLISH, LANGUAGES } from '../app/language';
 import { synaxarionDates, synaxarionFor, synaxarionItem } from './synaxarion';
 
 JSON.calendar = fixtureCalendar();

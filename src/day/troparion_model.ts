@@ -3,7 +3,7 @@ import { getOrLoad } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 import { FEASTS_WITH_SUNDAY, MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
 
 /** One hymn: its title, its text and, for a saint's hymn, a comment (the tone). */

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ChurchCalendar } from '../calendar/church_calendar';
-import { CardWithTitle } from '../toolkit/card_view';
+import { CardWithTitle } from '../toolkit/ui/card_view';
 import { formatDate } from '../toolkit/date_format';
-import { useLanguage } from '../toolkit/localization';
-import { useClose, useNavigator } from '../toolkit/navigator';
-import { useScreenWidth } from '../toolkit/screen_dimensions';
-import { lazyComponent } from '../toolkit/lazy';
-import { useAsync } from '../toolkit/use_async';
+import { useLanguage } from '../toolkit/ui/localization';
+import { useClose, useNavigator } from '../toolkit/ui/navigator';
+import { useScreenWidth } from '../toolkit/ui/screen_dimensions';
+import { lazyComponent } from '../toolkit/ui/lazy';
+import { useAsync } from '../toolkit/ui/use_async';
 import { milestoneOn } from './milestones';
 import { journeyOf, type Journey } from './story_model';
 

@@ -1,7 +1,7 @@
 import { getOrLoad } from '../app/globals';
 import type { SqlDatabase } from '../platform/platform';
 import { DB } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 export interface MilestoneText {
   header: string;

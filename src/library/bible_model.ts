@@ -7,7 +7,7 @@ import { DB } from '../toolkit/db';
 import { JSON } from '../toolkit/json_tables';
 import { translate } from '../toolkit/translations';
 import { BookContentType, BookPosition, type BookContent, type BookModel } from './book_model';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 const installedByLang = new Map<string, Promise<Set<string>>>();
 

@@ -1,6 +1,6 @@
 import { NewTestamentModel, OldTestamentModel } from './bible_model';
 import { BookPosition } from './book_model';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 /** A Bible bookmark string ("NewTestament_0_0_4") as a reader position, its chapters counted; null when it names no page. */
 export async function bibleBookmarkPosition(bookmark: string, lang: DataLanguage): Promise<BookPosition | null> {

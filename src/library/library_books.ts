@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import type { Language } from '../toolkit/language';
+import type { Language } from '../app/language';
 import { NewTestamentModel, OldTestamentModel } from './bible_model';
 import type { BookModel } from './book_model';
 import { BookmarksModel } from './bookmarks_model';

@@ -2,7 +2,7 @@
 import { getOrLoad } from '../app/globals';
 import type { SqlDatabase } from '../platform/platform';
 import { DB } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 /** The file of a book in a data language: "ps_en.sqlite". */
 export function bibleFileName(book: string, lang: DataLanguage): string {

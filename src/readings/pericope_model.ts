@@ -3,7 +3,7 @@ import { BibleBooks } from './bible_books';
 import { BibleTextMissing } from './bible_databases';
 import { BibleUtil } from './bible_util';
 import { checkBounds, chunkQueries, parseReference, PericopeError, type BookReference, type Chunk } from './reading_reference';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 export enum PericopeFormat {
   text,

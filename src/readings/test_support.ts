@@ -10,7 +10,7 @@ import { GlobalPath } from '../toolkit/global_path';
 import { Translations } from '../toolkit/translations';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { JSON } from '../toolkit/json_tables';
-import { LANGUAGES } from '../toolkit/language';
+import { LANGUAGES } from '../app/language';
 import { ChurchReading } from './church_reading';
 
 export { fixtureCalendar, type FixtureEntry } from '../calendar/test_fixture';

@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import { parseJson } from '../app/globals';
-import { LANGUAGES, type DataLanguage } from './language';
+import { LANGUAGES, type DataLanguage } from '../app/language';
 
 export type LanguageMaps = Map<DataLanguage, Map<string, string>>;
 

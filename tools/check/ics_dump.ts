@@ -1,8 +1,8 @@
 // Prints the church year's calendar file for the given years in one language, with a fixed stamp:
 // for comparing the export before and after a change.
 import { churchYearIcs } from '../../src/calendar/church_year_ics';
-import { startNodeApp } from '../../src/platform/node/app_harness';
-import { languageOfData } from '../../src/toolkit/language';
+import { startNodeApp } from '../../src/app/start/app_harness';
+import { languageOfData } from '../../src/app/language';
 import { translate, Translations } from '../../src/toolkit/translations';
 
 const [lang = 'en', from = '1901', to = from] = process.argv.slice(2);

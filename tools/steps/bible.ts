@@ -7,7 +7,7 @@ import { bookText, type BookText } from '../bible/books';
 import { bibleDatabase } from '../bible/database';
 import { buildPsalter, readVerseMap } from '../bible/psalter';
 import { dumpModule, findModule, hasMod2imp, moduleInputs, moduleZips, swordFolders, unpackZips } from '../bible/sword';
-import type { DataLanguage } from '../../src/toolkit/language';
+import type { DataLanguage } from '../../src/app/language';
 
 const LISTS = ['OldTestamentItems', 'OldTestamentFilenames', 'NewTestamentItems', 'NewTestamentFilenames'];
 const VERSE_MAP = 'content/bible/psalms-lxx-synodal-to-kjv-verses.tsv';

@@ -8,7 +8,7 @@ import { ContentError, type BuildStep } from '../build/step';
 import { boardSvg, readMotifs, renderJpeg } from '../images/board';
 import { MOVABLE_ICONS } from '../../src/day/movable_icons';
 import { parseSaints, storedDate, type SaintRow } from './saints';
-import { ENGLISH } from '../../src/toolkit/language';
+import { ENGLISH } from '../../src/app/language';
 
 const FOLDER = 'content/icons';
 const SOURCE = `${FOLDER}/icons.tsv`;

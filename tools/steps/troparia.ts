@@ -7,7 +7,7 @@ import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
 import { MOVABLE_HYMN_KEYS, sundayKey } from '../../src/day/troparion_keys';
 import { parseSaints } from './saints';
-import { ENGLISH } from '../../src/toolkit/language';
+import { ENGLISH } from '../../src/app/language';
 
 const FOLDER = 'content/troparia';
 const FEASTS = `${FOLDER}/feasts.md`;

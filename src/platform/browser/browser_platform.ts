@@ -14,7 +14,7 @@ import {
 } from '../platform';
 import { createSqlJsEngine } from '../sqljs_engine';
 import { nativeNotifications } from './native_notifications';
-import { showToast } from '../../toolkit/toast';
+import { showToast } from '../../toolkit/ui/toast';
 import { systemActions } from './system_actions';
 import { WebNotifications, type NotificationDisplay } from './web_notifications';
 

@@ -1,8 +1,8 @@
-import { LANGUAGES, type AppLocale } from './language';
+import { LANGUAGES, type AppLocale } from '../../app/language';
 import { useLanguage } from './localization';
 import { CheckboxLine, SelectorDialog } from './selector_dialog';
 import { useRestartApp } from './restart_widget';
-import { Translations } from './translations';
+import { Translations } from '../translations';
 
 export const LANGUAGE_LABELS = LANGUAGES.map((l) => l.label);
 

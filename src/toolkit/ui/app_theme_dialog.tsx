@@ -1,7 +1,7 @@
-import { ConfigParam, ThemeType } from './config_param';
+import { ConfigParam, ThemeType } from '../config_param';
 import { useRestartApp } from './restart_widget';
 import { CheckboxLine, SelectorDialog } from './selector_dialog';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 const THEME_LABELS: [key: string, theme: ThemeType][] = [
   ['paper', ThemeType.parchment],

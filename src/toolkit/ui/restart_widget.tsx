@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppTheme } from './app_theme';
 import { NavigatorHost } from './navigator';
 import { ToastHost } from './toast';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 const RestartContext = createContext<(() => void) | null>(null);
 const RESTART_DELAY_MS = 500;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 /** The frame of every selector dialog: a title and its entries. */
 export function SelectorDialog({ title, children }: { title: string; children: ReactNode }) {
