@@ -6,21 +6,22 @@ import { browserPlatform } from './platform/browser/browser_platform';
 import { keepLanguageOffline, registerServiceWorker } from './platform/browser/offline';
 import { mdiHome } from '@mdi/js';
 import { LibraryPage } from './library/library_page';
+import { CalendarAppbar } from './screens/calendar_appbar';
 import { ChurchPage } from './screens/church_page';
-import { MainPage } from './screens/main_page';
 import { ContainerPage, TabImage } from './toolkit/ui/container_page';
 import { Icon } from './toolkit/ui/icon';
 import { LocalizationScope } from './toolkit/ui/localization';
 import { RestartWidget } from './toolkit/ui/restart_widget';
 import { whenIdle } from './toolkit/ui/idle';
-import { CalendarSelector } from './day/day_view';
+import { showToast } from './toolkit/ui/toast';
+import { CalendarSelector, MainPage } from './screens/main_page';
 import { BookCellHTML, BookCellText, BookPageSingle, EpubViewer, PopupComment } from './library/readers';
 import { Translations } from './toolkit/translations';
 import './styles.css';
 
 const root = createRoot(document.getElementById('root')!);
 
-const platform = browserPlatform();
+const platform = browserPlatform(showToast);
 installPlatform(platform);
 
 /** After the first screen: the offline install, with the Bible of the language in use and of each one chosen later. */
@@ -54,7 +55,7 @@ startUp().then(
             <ContainerPage
               tabs={[
                 { icon: <Icon path={mdiHome} size={24} />, label: 'homepage', page: <MainPage /> },
-                { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage /> },
+                { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage appBar={(hidden) => <CalendarAppbar showActions={false} title="" hidden={hidden} />} /> },
                 { icon: <TabImage src="assets/images/cross.png" />, label: 'about_us', page: <ChurchPage /> },
               ]}
             />

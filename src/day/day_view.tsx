@@ -6,7 +6,6 @@ import { ReadingView } from './pericope';
 import { CardWithTitle } from '../toolkit/ui/card_view';
 import { formatDate } from '../toolkit/date_format';
 import { AssetImage, Icon } from '../toolkit/ui/icon';
-import { lazyComponent } from '../toolkit/ui/lazy';
 import { useNavigator } from '../toolkit/ui/navigator';
 import { ShrinkText } from '../toolkit/ui/shrink_text';
 import { ScrollPage } from '../toolkit/ui/scroll_page';
@@ -24,11 +23,8 @@ import { SaintsLivesView } from './saints_lives_view';
 import { SynaxarionView } from './synaxarion_view';
 import { TroparionWidget } from './troparion_view';
 
-// the month and year calendars load when first asked for
-export const CalendarSelector = lazyComponent(() => import('../screens/calendar_selector').then((m) => m.CalendarSelector));
-
-/** Carries a date picked on a day screen up to the main page. */
-export const DateChangedNotification = createContext<(newDate: Date) => void>(() => {});
+/** Opens the calendars on the date shown and goes to the date picked there: given by the main page. */
+export const DatePicker = createContext<(shown: Date) => Promise<void>>(async () => {});
 
 /** The screen of one civil date. */
 export function DayView({ date }: { date: Date }) {
@@ -56,15 +52,10 @@ export function DayView({ date }: { date: Date }) {
 }
 
 function DateHeader({ day, language }: { day: DayHead; language: Language }) {
-  const navigator = useNavigator();
-  const dateChanged = useContext(DateChangedNotification);
-  const pick = async () => {
-    const picked = await navigator.show<Date>(<CalendarSelector date={day.date} />);
-    if (picked instanceof Date) dateChanged(picked);
-  };
+  const pickDate = useContext(DatePicker);
   return (
     // named by what it shows, both dates; what it opens is said after them
-    <button type="button" className="date-header" data-focus-key="date-header" aria-haspopup="dialog" onClick={() => void pick()}>
+    <button type="button" className="date-header" data-focus-key="date-header" aria-haspopup="dialog" onClick={() => void pickDate(day.date)}>
       <Icon path={mdiCalendarMonthOutline} size={30} />
       <span className="date-header-lines">
         <ShrinkText className="title-large date-header-civil">{capitalize(formatDate(day.date, 'yMMMMEEEEd', language.languageCode))}</ShrinkText>

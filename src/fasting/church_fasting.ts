@@ -5,7 +5,7 @@ import { getOrCreate, hexColor } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType } from '../calendar/church_day';
 import type { ChurchSeasons, Season, SeasonName } from '../calendar/church_seasons';
-import { highestSaintRank } from '../day/saint_model';
+import { highestSaintRank } from '../calendar/saint_ranks';
 import { platform } from '../platform/platform';
 
 export enum FastingLevel {

@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate } from '../app/civil_date';
 import { FeastType } from '../calendar/church_day';
-import { highestSaintRank, SaintModel } from '../day/saint_model';
+import { highestSaintRank } from '../calendar/saint_ranks';
+import { SaintModel } from '../day/saint_model';
 import { startNodeApp } from '../app/start/app_harness';
 import { DATA_LANGUAGES } from '../app/language';
 import { ChurchFasting, FastingType } from './church_fasting';
