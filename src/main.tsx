@@ -11,7 +11,7 @@ import { ChurchPage } from './screens/church_page';
 import { ContainerPage, TabImage } from './toolkit/ui/container_page';
 import { Icon } from './toolkit/ui/icon';
 import { LocalizationScope } from './toolkit/ui/localization';
-import { RestartWidget } from './toolkit/ui/restart_widget';
+import { AppFrame } from './toolkit/ui/app_frame';
 import { whenIdle } from './toolkit/ui/idle';
 import { showToast } from './toolkit/ui/toast';
 import { CalendarSelector, MainPage } from './screens/main_page';
@@ -32,6 +32,18 @@ function installOffline(): void {
   keep();
   Translations.onChange((failure) => failure === null && keep());
 }
+function renderApp() {
+  return (
+    <ContainerPage
+      tabs={[
+        { icon: <Icon path={mdiHome} size={24} />, label: 'homepage', page: <MainPage /> },
+        { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage appBar={(hidden) => <CalendarAppbar showActions={false} title="" hidden={hidden} />} /> },
+        { icon: <TabImage src="assets/images/cross.png" />, label: 'about_us', page: <ChurchPage /> },
+      ]}
+    />
+  );
+}
+
 performance.mark('startup-begin');
 startUp().then(
   () => {
@@ -51,15 +63,7 @@ startUp().then(
     root.render(
       <StrictMode>
         <LocalizationScope>
-          <RestartWidget>
-            <ContainerPage
-              tabs={[
-                { icon: <Icon path={mdiHome} size={24} />, label: 'homepage', page: <MainPage /> },
-                { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage appBar={(hidden) => <CalendarAppbar showActions={false} title="" hidden={hidden} />} /> },
-                { icon: <TabImage src="assets/images/cross.png" />, label: 'about_us', page: <ChurchPage /> },
-              ]}
-            />
-          </RestartWidget>
+          <AppFrame render={renderApp} />
         </LocalizationScope>
       </StrictMode>,
     );

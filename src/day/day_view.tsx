@@ -6,7 +6,9 @@ import { ReadingView } from './pericope';
 import { CardWithTitle } from '../toolkit/ui/card_view';
 import { formatDate } from '../toolkit/date_format';
 import { AssetImage, Icon } from '../toolkit/ui/icon';
+import { ConfigParam } from '../toolkit/config_param';
 import { useNavigator } from '../toolkit/ui/navigator';
+import { useSetting } from '../toolkit/ui/use_setting';
 import { ShrinkText } from '../toolkit/ui/shrink_text';
 import { ScrollPage } from '../toolkit/ui/scroll_page';
 import type { Language } from '../app/language';
@@ -29,7 +31,8 @@ export const DatePicker = createContext<(shown: Date) => Promise<void>>(async ()
 /** The screen of one civil date. */
 export function DayView({ date }: { date: Date }) {
   const language = useLanguage();
-  const day = useMemo(() => dayHead(date, language), [date, language]);
+  const level = useSetting(ConfigParam.fastingLevel);
+  const day = useMemo(() => dayHead(date, language, level), [date, language, level]);
   return (
     <ScrollPage className="day-view" data-date={date.toISOString().slice(0, 10)}>
       <div className="page-column">

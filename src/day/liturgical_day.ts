@@ -3,7 +3,7 @@
 import { oldStyle } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import type { FeastType } from '../calendar/church_day';
-import { ChurchFasting, shownFasting, type FastingModel, type FastingType } from '../fasting/church_fasting';
+import { ChurchFasting, shownFasting, type FastingLevel, type FastingModel, type FastingType } from '../fasting/church_fasting';
 import { milestoneOn } from '../great_lent/milestones';
 import { journeyOf, type Journey } from '../great_lent/story_model';
 import { platform } from '../platform/platform';
@@ -84,10 +84,11 @@ function readingsOf(date: Date): string[] | null {
   }
 }
 
-export function dayHead(date: Date, language: Language): DayHead {
+/** The head of a date; `level` the fasting level the user chose. */
+export function dayHead(date: Date, language: Language, level: FastingLevel = ChurchFasting.fastingLevel): DayHead {
   const cal = ChurchCalendar.fromDate(date);
   const fasting = ChurchFasting.of(date);
-  const shown = shownFasting(date);
+  const shown = shownFasting(date, level);
   return {
     date,
     oldStyleDate: oldStyle(date),

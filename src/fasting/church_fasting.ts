@@ -271,9 +271,9 @@ export class ChurchFasting {
 }
 
 /** The rule of a date as a screen shows it: a date the rules cannot tell is logged and shows none. */
-export function shownFasting(date: Date): FastingModel | null {
+export function shownFasting(date: Date, level: FastingLevel = ChurchFasting.fastingLevel): FastingModel | null {
   try {
-    return ChurchFasting.forDate(date);
+    return ChurchFasting.forDate(date, level);
   } catch (e) {
     platform().debugLog(`no fasting rule for ${isoDate(date)}: ${String(e)}`);
     return null;

@@ -1,7 +1,6 @@
 import { LANGUAGES, type AppLocale } from '../../app/language';
 import { useLanguage } from './localization';
-import { CheckboxLine, SelectorDialog } from './selector_dialog';
-import { useRestartApp } from './restart_widget';
+import { SettingChoiceDialog } from './selector_dialog';
 import { Translations } from '../translations';
 
 export const LANGUAGE_LABELS = LANGUAGES.map((l) => l.label);
@@ -12,17 +11,15 @@ export function getLocales(labels: string[]): AppLocale[] {
 }
 
 export function AppLangDialog({ labels, locales }: { labels: string[]; locales: AppLocale[] }) {
-  const restartApp = useRestartApp();
   const current = useLanguage().locale;
-  const choose = async (locale: AppLocale) => {
-    if (locale !== current) await Translations.setLocale(locale);
-    restartApp();
-  };
   return (
-    <SelectorDialog title="language">
-      {labels.map((label, i) => (
-        <CheckboxLine key={label} label={label} checked={current === locales[i]} onSelect={() => void choose(locales[i]!)} />
-      ))}
-    </SelectorDialog>
+    <SettingChoiceDialog
+      title="language"
+      choices={labels.map((label, i) => ({ label, value: locales[i]! }))}
+      chosen={current}
+      onChoose={async (locale) => {
+        if (locale !== current) await Translations.setLocale(locale);
+      }}
+    />
   );
 }

@@ -1,6 +1,5 @@
 import { ConfigParam, ThemeType } from '../config_param';
-import { useRestartApp } from './restart_widget';
-import { CheckboxLine, SelectorDialog } from './selector_dialog';
+import { SettingChoiceDialog } from './selector_dialog';
 import { translate } from '../translations';
 
 const THEME_LABELS: [key: string, theme: ThemeType][] = [
@@ -10,20 +9,12 @@ const THEME_LABELS: [key: string, theme: ThemeType][] = [
 ];
 
 export function AppThemeDialog() {
-  const restartApp = useRestartApp();
   return (
-    <SelectorDialog title="bg_color">
-      {THEME_LABELS.map(([key, theme]) => (
-        <CheckboxLine
-          key={key}
-          label={translate(key)}
-          checked={ConfigParam.bgcolor.val === theme}
-          onSelect={() => {
-            ConfigParam.bgcolor.set(theme);
-            restartApp();
-          }}
-        />
-      ))}
-    </SelectorDialog>
+    <SettingChoiceDialog
+      title="bg_color"
+      choices={THEME_LABELS.map(([key, theme]) => ({ label: translate(key), value: theme }))}
+      chosen={ConfigParam.bgcolor.val}
+      onChoose={(theme) => ConfigParam.bgcolor.set(theme)}
+    />
   );
 }
