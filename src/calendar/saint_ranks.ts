@@ -2,7 +2,7 @@
 // built beside the saints databases.
 import { addDays, inRange, sameDay } from '../app/civil_date';
 import { parseJson } from '../app/globals';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { ChurchCalendar } from './church_calendar';
 import { FeastType, feastTypeFromIndex } from './church_day';
 
@@ -29,16 +29,16 @@ let ranks: { source: string; table: Map<string, FeastType | null> | Error } | nu
 
 /** The saint-rank table by stored day; a malformed table or entry is an error for the days it concerns. */
 function rankTable(): Map<string, FeastType | null> {
-  if (ranks === null || ranks.source !== JSON.saintRanks) {
+  if (ranks === null || ranks.source !== ContentTables.saintRanks) {
     let table: Map<string, FeastType | null> | Error;
     try {
-      const decoded = parseJson(JSON.saintRanks);
+      const decoded = parseJson(ContentTables.saintRanks);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('expected an object');
       table = new Map(Object.entries(decoded).map(([day, rank]) => [day, feastTypeFromIndex(rank)]));
     } catch (e) {
       table = new Error(`saint_ranks.json: ${(e as Error).message}`);
     }
-    ranks = { source: JSON.saintRanks, table };
+    ranks = { source: ContentTables.saintRanks, table };
   }
   if (ranks.table instanceof Error) throw ranks.table;
   return ranks.table;

@@ -8,7 +8,7 @@ import { milestoneOn } from '../great_lent/milestones';
 import { journeyOf, type Journey } from '../great_lent/story_model';
 import { platform } from '../platform/platform';
 import { ChurchReading } from '../readings/church_reading';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import type { Language } from '../app/language';
 import type { Translatable } from '../toolkit/translations';
 import { Feofan, type Thought } from './feofan';
@@ -72,7 +72,7 @@ export type LiturgicalDay = DayHead & DayEntries;
 export const offersEnglishEntries = (language: Language) => language.languageCode === 'en';
 
 function dayFasting(model: FastingModel, language: Language): DayFasting {
-  return { type: model.type, description: model.description, comment: JSON.fastingComments.get(language.countryCode)?.get(model.description) ?? null };
+  return { type: model.type, description: model.description, comment: ContentTables.fastingComments.get(language.countryCode)?.get(model.description) ?? null };
 }
 
 function readingsOf(date: Date): string[] | null {

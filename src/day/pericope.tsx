@@ -1,5 +1,5 @@
 import { format } from '../app/globals';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { ConfigParam } from '../toolkit/config_param';
 import { useNavigator } from '../toolkit/ui/navigator';
 import { useLanguage } from '../toolkit/ui/localization';
@@ -17,7 +17,7 @@ export function ReadingView({ reading }: { reading: string }) {
   const lang = useLanguage().countryCode;
   const currentReading = reading.split('#');
   const reference = currentReading[0]!;
-  const title = JSON.translateReading(reference, lang).trim();
+  const title = ContentTables.translateReading(reference, lang).trim();
   const subtitle = currentReading.length >= 2 ? translate(currentReading[1]!.trim()) : null;
   return (
     <>

@@ -9,7 +9,7 @@ import { placeBook } from '../library/test_books';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { TroparionModel, troparionHeading } from './troparion_model';
 import { MOVABLE_HYMN_KEYS } from './troparion_keys';
 
@@ -32,7 +32,7 @@ beforeAll(async () => {
       ],
     ],
   });
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   ChurchCalendar.calendars.clear();
 });
 

@@ -4,7 +4,7 @@ import { decodeBookList, type BookList } from '../readings/bible_books';
 import { BibleDatabases, bibleFileName } from '../readings/bible_databases';
 import { BibleUtil } from '../readings/bible_util';
 import { DB } from '../toolkit/db';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { translate } from '../toolkit/translations';
 import { BookContentType, BookPosition, type BookContent, type BookModel } from './book_model';
 import type { DataLanguage } from '../app/language';
@@ -149,7 +149,7 @@ export class OldTestamentModel extends BibleModel {
   protected readonly sectionKeys = ['Five Books of Moses', 'Historical books', 'Wisdom books', 'Prophets books'];
 
   constructor(lang: DataLanguage) {
-    super(lang, JSON.OldTestamentItems, JSON.OldTestamentFilenames, 'OldTestament');
+    super(lang, ContentTables.OldTestamentItems, ContentTables.OldTestamentFilenames, 'OldTestament');
   }
 }
 
@@ -159,6 +159,6 @@ export class NewTestamentModel extends BibleModel {
   protected readonly sectionKeys = ['Four Gospels and Acts', 'Catholic Epistles', 'Epistles of Paul', 'Apocalypse'];
 
   constructor(lang: DataLanguage) {
-    super(lang, JSON.NewTestamentItems, JSON.NewTestamentFilenames, 'NewTestament');
+    super(lang, ContentTables.NewTestamentItems, ContentTables.NewTestamentFilenames, 'NewTestament');
   }
 }

@@ -2,7 +2,7 @@ import { addDays, civilDate, daysBetween, inRange, sameDay, weekday } from '../a
 import { format, getOrCreate, parseJson } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType, type ChurchDay } from '../calendar/church_day';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 
 /** The days before the Sunday of the Publican and Pharisee count from last year's cycle. */
 export class LukeSpringParams {
@@ -96,11 +96,11 @@ export class ChurchReading {
   constructor(date: Date) {
     this.cal = ChurchCalendar.fromDate(date);
     this.LS = new LukeSpringParams(this.cal);
-    this.apostle = decodeTable(JSON.apostle, TABLES.apostle);
-    this.readingsJohn = decodeTable(JSON.readingsJohn, TABLES.readingsJohn);
-    this.gospelMatthew = decodeTable(JSON.gospelMatthew, TABLES.gospelMatthew);
-    this.gospelLuke = decodeTable(JSON.gospelLuke, TABLES.gospelLuke);
-    this.readingsLent = decodeTable(JSON.readingsLent, TABLES.readingsLent);
+    this.apostle = decodeTable(ContentTables.apostle, TABLES.apostle);
+    this.readingsJohn = decodeTable(ContentTables.readingsJohn, TABLES.readingsJohn);
+    this.gospelMatthew = decodeTable(ContentTables.gospelMatthew, TABLES.gospelMatthew);
+    this.gospelLuke = decodeTable(ContentTables.gospelLuke, TABLES.gospelLuke);
+    this.readingsLent = decodeTable(ContentTables.readingsLent, TABLES.readingsLent);
     this.generateRR();
     this.generateTransfers();
   }

@@ -4,7 +4,7 @@ import { baseName, platform } from '../../platform/platform';
 import { ConfigParam } from '../../toolkit/config_param';
 import { DB } from '../../toolkit/db';
 import { GlobalPath } from '../../toolkit/global_path';
-import { JSON } from '../../toolkit/json_tables';
+import { ContentTables } from '../../toolkit/json_tables';
 import { dataLanguageOfFile, type DataLanguage } from '../language';
 import { RatePrompt } from '../../toolkit/rate_prompt';
 import { Translations } from '../../toolkit/translations';
@@ -36,7 +36,7 @@ export async function startUp(): Promise<void> {
     platform().assets.manifest(),
     FirebaseConfig.setup().catch(notificationFailure('set-up')),
     Translations.init(),
-    JSON.load(),
+    ContentTables.load(),
     BuildSettings.load(),
   ]);
   await ConfigParam.initSharedParams();
