@@ -1,6 +1,7 @@
 // Lint rules that catch real faults: unused code, promises nobody waits for, hooks misused.
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layerOrder } from './tools/lint/layer_order.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'public/', 'node_modules/', 'test-results/', '.build/'] },
@@ -20,5 +21,12 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
+  },
+  {
+    // tests may start the whole app whatever layer they check
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { kalivra: { rules: { 'layer-order': layerOrder } } },
+    rules: { 'kalivra/layer-order': ['error', { srcRoot: `${import.meta.dirname}/src` }] },
   },
 );

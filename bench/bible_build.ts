@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { PROJECT_ROOT } from '../src/app/start/app_harness';
 import { openModuleZip } from '../tools/bible/sword_module';
 import { BIBLE_MODULES, step } from '../tools/steps/bible';
 import { reportSpread } from './bench';

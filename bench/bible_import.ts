@@ -3,7 +3,7 @@
 // and slowed 4× as on a mid-range phone.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { PROJECT_ROOT } from '../src/app/start/app_harness';
 import { startBrowserBench } from './browser_harness';
 import { reportSpread } from './bench';
 

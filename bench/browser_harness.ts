@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { PROJECT_ROOT } from '../src/app/start/app_harness';
 import { ensureChromium } from '../tools/chromium';
 
 export const DIST = process.env.BENCH_DIST ?? join(PROJECT_ROOT, 'dist');

@@ -1,7 +1,7 @@
 // The church-year engine: building a year, the per-day queries, memory per cached year.
 import { addDays, civilDate } from '../src/app/civil_date';
 import { ChurchCalendar } from '../src/calendar/church_calendar';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { report, timeMs } from './bench';
 
 await startNodeApp();

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { PROJECT_ROOT } from '../src/app/start/app_harness';
 import { reportSpread } from './bench';
 
 const RUNS = 5;

@@ -6,7 +6,7 @@ import { IconModel } from '../src/day/icon_model';
 import { TroparionModel } from '../src/day/troparion_model';
 import { milestoneOn } from '../src/great_lent/milestones';
 import { StoryModel } from '../src/great_lent/story_model';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { median, report } from './bench';
 
 await startNodeApp();

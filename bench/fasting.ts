@@ -3,7 +3,7 @@ import { addDays, civilDate } from '../src/app/civil_date';
 import { ChurchCalendar } from '../src/calendar/church_calendar';
 import { ChurchFasting } from '../src/fasting/church_fasting';
 import { SaintModel } from '../src/day/saint_model';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { report, timeMs, timeMsAsync } from './bench';
 
 await startNodeApp();

@@ -5,9 +5,9 @@ import { ChurchCalendar } from '../src/calendar/church_calendar';
 import { Feofan } from '../src/day/feofan';
 import { SaintsCalendar } from '../src/day/saints_lives';
 import { synaxarionFor } from '../src/day/synaxarion';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { ChurchReading } from '../src/readings/church_reading';
-import { ENGLISH } from '../src/toolkit/language';
+import { ENGLISH } from '../src/app/language';
 import { report, timeMsAsync } from './bench';
 
 await startNodeApp();

@@ -8,7 +8,7 @@ import { prepareBibles } from '../src/library/bible_model';
 import { BookPosition } from '../src/library/book_model';
 import { EbookModel } from '../src/library/ebook_model';
 import { TypikaModel } from '../src/library/typica_model';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { reportSpread, timeMsAsync, report } from './bench';
 import { startBrowserBench } from './browser_harness';
 

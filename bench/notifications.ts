@@ -3,7 +3,7 @@ import { civilDate } from '../src/app/civil_date';
 import { ChurchCalendar } from '../src/calendar/church_calendar';
 import { FeastNotifications } from '../src/notifications/feast_notifications';
 import { FirebaseConfig } from '../src/notifications/firebase_config';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { Translations } from '../src/toolkit/translations';
 import { report, timeMsAsync } from './bench';
 

@@ -1,8 +1,8 @@
 // The reading cycle and the pericope text: a year's cycle, a warm forDate, a two-book reading.
 import { addDays, civilDate } from '../src/app/civil_date';
 import { ChurchCalendar } from '../src/calendar/church_calendar';
-import { NewTestamentModel, OldTestamentModel } from '../src/library/bible_model';
-import { startNodeApp } from '../src/platform/node/app_harness';
+import { BibleModel, NEW_TESTAMENT, OLD_TESTAMENT } from '../src/library/bible_model';
+import { startNodeApp } from '../src/app/start/app_harness';
 import { BibleDatabases, bibleFileName } from '../src/readings/bible_databases';
 import { ChurchReading } from '../src/readings/church_reading';
 import { PericopeFormat, PericopeModel } from '../src/readings/pericope_model';
@@ -23,7 +23,7 @@ ChurchReading.forDate(dates[0]!);
 const forDate = (timeMs(50, () => dates.forEach((d) => ChurchReading.forDate(d))) / dates.length) * 1000;
 report('forDate, warm, per date', forDate, 'µs', '< 5 µs');
 
-for (const testament of [new OldTestamentModel('en'), new NewTestamentModel('en')]) await testament.prepare();
+for (const testament of [new BibleModel(OLD_TESTAMENT, 'en'), new BibleModel(NEW_TESTAMENT, 'en')]) await testament.prepare();
 const reading = 'Heb 11:9-10,17-23,32-40 Matthew 1:1-25';
 const pericope = () => new PericopeModel('en', reading).getPericope(PericopeFormat.widget);
 const cold = await timeMsAsync(10, async () => {

@@ -1,26 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { placeDatabases, startUp } from './app/main';
+import { placeDatabases, startUp } from './app/start/main';
 import { installPlatform } from './platform/platform';
 import { browserPlatform } from './platform/browser/browser_platform';
 import { keepLanguageOffline, registerServiceWorker } from './platform/browser/offline';
 import { mdiHome } from '@mdi/js';
 import { LibraryPage } from './library/library_page';
+import { CalendarAppbar } from './screens/calendar_appbar';
 import { ChurchPage } from './screens/church_page';
-import { MainPage } from './screens/main_page';
-import { ContainerPage, TabImage } from './toolkit/container_page';
-import { Icon } from './toolkit/icon';
-import { LocalizationScope } from './toolkit/localization';
-import { RestartWidget } from './toolkit/restart_widget';
-import { whenIdle } from './toolkit/idle';
-import { CalendarSelector } from './day/day_view';
+import { ContainerPage, TabImage } from './toolkit/ui/container_page';
+import { Icon } from './toolkit/ui/icon';
+import { LocalizationScope } from './toolkit/ui/localization';
+import { AppFrame } from './toolkit/ui/app_frame';
+import { whenIdle } from './toolkit/ui/idle';
+import { showToast } from './toolkit/ui/toast';
+import { CalendarSelector, MainPage } from './screens/main_page';
 import { BookCellHTML, BookCellText, BookPageSingle, EpubViewer, PopupComment } from './library/readers';
 import { Translations } from './toolkit/translations';
 import './styles.css';
 
 const root = createRoot(document.getElementById('root')!);
 
-const platform = browserPlatform();
+const platform = browserPlatform(showToast);
 installPlatform(platform);
 
 /** After the first screen: the offline install, with the Bible of the language in use and of each one chosen later. */
@@ -31,6 +32,18 @@ function installOffline(): void {
   keep();
   Translations.onChange((failure) => failure === null && keep());
 }
+function renderApp() {
+  return (
+    <ContainerPage
+      tabs={[
+        { icon: <Icon path={mdiHome} size={24} />, label: 'homepage', page: <MainPage /> },
+        { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage appBar={(hidden) => <CalendarAppbar showActions={false} title="" hidden={hidden} />} /> },
+        { icon: <TabImage src="assets/images/cross.png" />, label: 'about_us', page: <ChurchPage /> },
+      ]}
+    />
+  );
+}
+
 performance.mark('startup-begin');
 startUp().then(
   () => {
@@ -50,15 +63,7 @@ startUp().then(
     root.render(
       <StrictMode>
         <LocalizationScope>
-          <RestartWidget>
-            <ContainerPage
-              tabs={[
-                { icon: <Icon path={mdiHome} size={24} />, label: 'homepage', page: <MainPage /> },
-                { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage /> },
-                { icon: <TabImage src="assets/images/cross.png" />, label: 'about_us', page: <ChurchPage /> },
-              ]}
-            />
-          </RestartWidget>
+          <AppFrame render={renderApp} />
         </LocalizationScope>
       </StrictMode>,
     );

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { PROJECT_ROOT } from '../src/app/start/app_harness';
 
 const CLI_NODE_MAJOR = 22;
 const ASSETS = join(PROJECT_ROOT, '.build', 'native-assets');

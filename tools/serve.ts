@@ -3,7 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { listFiles } from './build/files';
-import { PROJECT_ROOT } from '../src/platform/node/app_harness';
+import { PROJECT_ROOT } from '../src/app/start/app_harness';
 
 const port = process.env.PORT ?? '4173';
 const bin = (name: string) => join(PROJECT_ROOT, 'node_modules', '.bin', name);

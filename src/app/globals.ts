@@ -21,7 +21,7 @@ export function cssColor(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-/** The global JSON parser, for modules where the static tables holder shadows the name. */
+/** The global JSON parser, as a function of one text. */
 export const parseJson: (text: string) => unknown = (text) => globalThis.JSON.parse(text);
 
 export function capitalize(text: string): string {

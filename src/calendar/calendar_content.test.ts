@@ -1,8 +1,8 @@
 // The shipped fixed-feast table and its translations, checked over the years the app serves.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { civilDate, isoDate } from '../app/civil_date';
-import { startNodeApp } from '../platform/node/app_harness';
-import { LANGUAGES } from '../toolkit/language';
+import { startNodeApp } from '../app/start/app_harness';
+import { LANGUAGES } from '../app/language';
 import { DirectoryAssetLoader, TRANSLATION_FILES, type TranslationTable } from '../toolkit/translations';
 import { ChurchReading } from '../readings/church_reading';
 import { ChurchCalendar } from './church_calendar';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { civilDate, isoDate, weekday } from '../app/civil_date';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { Translations, translateText, type Translatable } from '../toolkit/translations';
 import { ChurchCalendar } from './church_calendar';
 import { ChurchDay, FeastType } from './church_day';
@@ -18,7 +18,7 @@ const dayOf = (text: string) => {
 const shown = (text: Translatable | null) => text && translateText(text);
 
 function installCalendar(extra: FixtureEntry[] = []): void {
-  JSON.calendar = fixtureCalendar(extra);
+  ContentTables.calendar = fixtureCalendar(extra);
   ChurchCalendar.calendars.clear();
 }
 
@@ -181,14 +181,14 @@ describe('year construction', () => {
   it('fails a malformed table naming the entry, and tries again on the next request', () => {
     installCalendar([{ feastName: 'badRank', feastType: 'grand', date: '1 May' }]);
     expect(() => ChurchCalendar.fromDate(iso(2025, 1, 1))).toThrow(/entry \d+ "badRank": unknown feastType "grand"/);
-    JSON.calendar = fixtureCalendar([{ feastName: 'badDate', feastType: 'none', date: 'May 1' }]);
+    ContentTables.calendar = fixtureCalendar([{ feastName: 'badDate', feastType: 'none', date: 'May 1' }]);
     expect(() => ChurchCalendar.fromDate(iso(2025, 1, 1))).toThrow(/"badDate": date "May 1" is not "d MMMM"/);
     installCalendar();
     expect(ChurchCalendar.fromDate(iso(2025, 1, 1)).year).toBe(2025);
   });
 
   it('fails a table that lacks a required name', () => {
-    JSON.calendar = globalThis.JSON.stringify(globalThis.JSON.parse(fixtureCalendar()).filter((e: FixtureEntry) => e.feastName !== 'palmSunday'));
+    ContentTables.calendar = globalThis.JSON.stringify(globalThis.JSON.parse(fixtureCalendar()).filter((e: FixtureEntry) => e.feastName !== 'palmSunday'));
     expect(() => new ChurchCalendar(iso(2025, 1, 1))).toThrow(/no entry "palmSunday"/);
   });
 });

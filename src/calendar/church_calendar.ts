@@ -1,7 +1,7 @@
 import { addDays, civilDate, daysBetween, inRange, isLeapYear, sameDay, weekday } from '../app/civil_date';
 import { getOrCreate, parseJson } from '../app/globals';
 import { parseDayMonth } from '../toolkit/date_format';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import type { Translatable } from '../toolkit/translations';
 import { ChurchDay, FeastType } from './church_day';
 import { ChurchSeasons } from './church_seasons';
@@ -229,7 +229,7 @@ export class ChurchCalendar {
   }
 
   private initDays(): void {
-    const decoded = parseJson(JSON.calendar);
+    const decoded = parseJson(ContentTables.calendar);
     if (!Array.isArray(decoded)) throw new Error('calendar.json: expected an array of entries');
     decoded.forEach((value, index) => {
       try {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { civilDate, isoDate } from '../app/civil_date';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { ChurchCalendar } from './church_calendar';
 import { fixtureCalendar } from './test_fixture';
 
 beforeAll(() => {
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   ChurchCalendar.calendars.clear();
 });
 

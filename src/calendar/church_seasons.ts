@@ -1,7 +1,6 @@
 // The fasts and the fast-free stretches of the church year: the one place that says when
 // each begins and ends. The fasting rules, the calendar export and the week names read it.
 import { addDays, civilDate, inRange } from '../app/civil_date';
-import type { ChurchCalendar } from './church_calendar';
 
 export type SeasonName =
   | 'nativityFast'
@@ -40,11 +39,20 @@ function inYear(date: Date, year: number): Date {
   return civilDate(year, date.getUTCMonth() + 1, date.getUTCDate());
 }
 
+/** What the seasons are worked out from: a church year, its movable feasts and the dates of its named days. */
+export interface YearOfNamedDays {
+  year: number;
+  pascha: Date;
+  pentecost: Date;
+  greatLentStart: Date;
+  d(name: string): Date;
+}
+
 /** The seasons that touch one civil year, in date order; no two overlap. */
 export class ChurchSeasons {
   readonly list: readonly Season[];
 
-  constructor(cal: ChurchCalendar) {
+  constructor(cal: YearOfNamedDays) {
     const d = (name: string) => cal.d(name);
     const { pascha: P, pentecost: Pn, greatLentStart: L } = cal;
     const PALM = d('palmSunday');

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { civilDate } from '../app/civil_date';
-import { startNodeApp } from '../platform/node/app_harness';
+import { startNodeApp } from '../app/start/app_harness';
 import { translate } from '../toolkit/translations';
 import { churchYearEvents, churchYearIcs } from './church_year_ics';
 

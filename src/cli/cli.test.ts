@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import { PROJECT_ROOT } from '../platform/node/app_harness';
+import { DAY_CASES, expectedOf } from '../day/day_cases';
+import { PROJECT_ROOT } from '../app/start/app_harness';
 
 const run = promisify(execFile);
 const packageJson = globalThis.JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as { bin: { kalivra: string } };
@@ -65,6 +66,22 @@ describe('command line', () => {
       ['1Cor 2:6-9 Matthew 10:37-11:1', '2Cor 6:16-7:1 Matthew 15:21-28'],
     ]);
   }, 60_000);
+
+  it.each(DAY_CASES.map((c) => [c.date, c.lang, c] as const))('prints %s in %s as the day model gives it', async (date, lang, c) => {
+    const day = JSON.parse((await cli('day', date, '--lang', lang)).stdout);
+    expect({
+      commemorations: day.description.map((d: { name: string }) => d.name),
+      laymen: day.fasting.laymen.type,
+      monastic: day.fasting.monastic.type,
+      readings: day.readings,
+      troparia: day.troparia.map((t: { title: string }) => t.title),
+      journey: day.journey?.title ?? null,
+      thoughts: day.thoughts.length,
+      synaxarion: day.synaxarion?.title ?? null,
+      lives: day.lives.map((l: { title: string }) => l.title),
+      firstIcon: day.icons[0]?.id ?? null,
+    }).toEqual(expectedOf(c));
+  });
 
   it('prints the thoughts, the Synaxarion and the lives of a day', async () => {
     const prodigal = JSON.parse((await cli('day', '2025-02-16')).stdout);

@@ -1,8 +1,8 @@
 // Shared plumbing of the command-line tools: argument reading, start-up, error exit.
 import { parseArgs } from 'node:util';
 import { FIRST_FULL_YEAR, isSupported, LAST_FULL_YEAR, SUPPORTED_TEXT } from '../calendar/supported_dates';
-import { startNodeApp } from '../platform/node/app_harness';
-import { languageOfData, type Language } from '../toolkit/language';
+import { startNodeApp } from '../app/start/app_harness';
+import { languageOfData, type Language } from '../app/language';
 import { Translations } from '../toolkit/translations';
 
 export class UsageError extends Error {}

@@ -1,5 +1,5 @@
 import { addDays, daysBetween, parseIsoDate } from '../app/civil_date';
-import { daySummary } from '../day/day_summary';
+import { daySummary } from './day_summary';
 import { printJson, readArgs, startIn, supportedDate, UsageError, type Command } from './cli';
 
 const MAX_DAYS = 366 * 200;

@@ -1,5 +1,5 @@
 import { isoDate, today as todaysDate } from '../app/civil_date';
-import { daySummary } from '../day/day_summary';
+import { daySummary } from './day_summary';
 import { printJson, readArgs, startIn, supportedDate, type Command } from './cli';
 
 export const today: Command = {

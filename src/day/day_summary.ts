@@ -4,7 +4,7 @@ import { feastTypeName } from '../calendar/church_day';
 import { ChurchFasting, fastingTypeName, type FastingModel } from '../fasting/church_fasting';
 import { platform } from '../platform/platform';
 import { ChurchReading } from '../readings/church_reading';
-import type { Language } from '../toolkit/language';
+import type { Language } from '../app/language';
 import { translate, translateText, type Translatable } from '../toolkit/translations';
 import { milestoneOn } from '../great_lent/milestones';
 import { StoryModel } from '../great_lent/story_model';

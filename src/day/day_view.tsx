@@ -1,116 +1,105 @@
 import { mdiCalendarMonthOutline, mdiTextBoxOutline } from '@mdi/js';
 import { createContext, useContext, useMemo } from 'react';
 import { capitalize } from '../app/globals';
-import { ChurchCalendar } from '../calendar/church_calendar';
-import { fastingIcon, shownFasting } from '../fasting/church_fasting';
-import { ChurchReading } from '../readings/church_reading';
-import { ReadingView } from '../readings/pericope';
-import { CardWithTitle } from '../toolkit/card_view';
+import { fastingIcon } from '../fasting/church_fasting';
+import { ReadingView } from './pericope';
+import { CardWithTitle } from '../toolkit/ui/card_view';
 import { formatDate } from '../toolkit/date_format';
-import { AssetImage, Icon } from '../toolkit/icon';
-import { JSON } from '../toolkit/json_tables';
-import { lazyComponent } from '../toolkit/lazy';
-import { useNavigator } from '../toolkit/navigator';
-import { ShrinkText } from '../toolkit/shrink_text';
-import { ScrollPage } from '../toolkit/scroll_page';
-import type { Language } from '../toolkit/language';
-import { useLanguage } from '../toolkit/localization';
+import { AssetImage, Icon } from '../toolkit/ui/icon';
+import { ConfigParam } from '../toolkit/config_param';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { useSetting } from '../toolkit/ui/use_setting';
+import { ShrinkText } from '../toolkit/ui/shrink_text';
+import { ScrollPage } from '../toolkit/ui/scroll_page';
+import type { Language } from '../app/language';
+import { useLanguage } from '../toolkit/ui/localization';
 import { translate, translateText } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
 import { GreatLentDayMode, GreatLentShortView } from '../great_lent/great_lent_short';
 import { PopupComment } from '../library/readers';
-import { dayCommemorations } from './day_commemorations';
+import { useDayEntry } from './day_entry';
 import { FeastWidget } from './feast_widget';
 import { FeofanView } from './feofan_view';
 import { IconStrip } from './icon_strip';
+import { dayHead, type DayFasting, type DayHead } from './liturgical_day';
 import { PrayerRuleView } from './prayer_rule_view';
-import { SaintModel } from './saint_model';
 import { SaintsLivesView } from './saints_lives_view';
 import { SynaxarionView } from './synaxarion_view';
 import { TroparionWidget } from './troparion_view';
 
-// the month and year calendars load when first asked for
-export const CalendarSelector = lazyComponent(() => import('../screens/calendar_selector').then((m) => m.CalendarSelector));
-
-/** Carries a date picked on a day screen up to the main page. */
-export const DateChangedNotification = createContext<(newDate: Date) => void>(() => {});
+/** Opens the calendars on the date shown and goes to the date picked there: given by the main page. */
+export const DatePicker = createContext<(shown: Date) => Promise<void>>(async () => {});
 
 /** The screen of one civil date. */
-export function DayView({ date, oldStyleDate }: { date: Date; oldStyleDate: Date }) {
-  const cal = useMemo(() => ChurchCalendar.fromDate(date), [date]);
+export function DayView({ date }: { date: Date }) {
   const language = useLanguage();
+  const level = useSetting(ConfigParam.fastingLevel);
+  const day = useMemo(() => dayHead(date, language, level), [date, language, level]);
   return (
     <ScrollPage className="day-view" data-date={date.toISOString().slice(0, 10)}>
       <div className="page-column">
         <CardWithTitle title="">
           <div className="day-head">
-            <DateHeader date={date} oldStyleDate={oldStyleDate} language={language} />
-            <DescriptionBlock cal={cal} date={date} />
-            <FastingLine date={date} language={language} />
-            <IconStrip date={date} />
+            <DateHeader day={day} language={language} />
+            <DescriptionBlock day={day} />
+            <FastingLine fasting={day.shownFasting} />
+            <IconStrip day={day} />
           </div>
         </CardWithTitle>
         <GreatLentShortView mode={GreatLentDayMode.long} date={date} />
         <div style={{ height: 10 }} />
-        <ReadingsCard date={date} cal={cal} language={language} />
+        <ReadingsCard day={day} />
         <div style={{ height: 10 }} />
-        <SaintsCard date={date} language={language} />
+        <SaintsCard day={day} />
       </div>
     </ScrollPage>
   );
 }
 
-function DateHeader({ date, oldStyleDate, language }: { date: Date; oldStyleDate: Date; language: Language }) {
-  const navigator = useNavigator();
-  const dateChanged = useContext(DateChangedNotification);
-  const pick = async () => {
-    const picked = await navigator.show<Date>(<CalendarSelector date={date} />);
-    if (picked instanceof Date) dateChanged(picked);
-  };
+function DateHeader({ day, language }: { day: DayHead; language: Language }) {
+  const pickDate = useContext(DatePicker);
   return (
     // named by what it shows, both dates; what it opens is said after them
-    <button type="button" className="date-header" data-focus-key="date-header" aria-haspopup="dialog" onClick={() => void pick()}>
+    <button type="button" className="date-header" data-focus-key="date-header" aria-haspopup="dialog" onClick={() => void pickDate(day.date)}>
       <Icon path={mdiCalendarMonthOutline} size={30} />
       <span className="date-header-lines">
-        <ShrinkText className="title-large date-header-civil">{capitalize(formatDate(date, 'yMMMMEEEEd', language.languageCode))}</ShrinkText>
-        <ShrinkText className="title-medium date-header-old">{`${formatDate(oldStyleDate, 'yMMMMd', language.languageCode)} ${translate('old_style')}`}</ShrinkText>
+        <ShrinkText className="title-large date-header-civil">{capitalize(formatDate(day.date, 'yMMMMEEEEd', language.languageCode))}</ShrinkText>
+        <ShrinkText className="title-medium date-header-old">{`${formatDate(day.oldStyleDate, 'yMMMMd', language.languageCode)} ${translate('old_style')}`}</ShrinkText>
       </span>
       <span className="visually-hidden">{translate('calendar')}</span>
     </button>
   );
 }
 
-function DescriptionBlock({ cal, date }: { cal: ChurchCalendar; date: Date }) {
-  const line = [cal.getWeekDescription(date), cal.getToneDescription(date)]
+function DescriptionBlock({ day }: { day: DayHead }) {
+  const line = [day.weekDescription, day.toneDescription]
     .filter((t) => t !== null)
     .map(translateText)
     .join('; ');
   return (
     <div className="description">
       {line !== '' && <p className="title-medium week-line">{line}</p>}
-      {dayCommemorations(cal.entriesOn(date)).map((day, i) => (
-        <FeastWidget key={i} day={day} translateName />
+      {day.commemorations.map((commemoration, i) => (
+        <FeastWidget key={i} day={commemoration} translateName />
       ))}
     </div>
   );
 }
 
-function FastingLine({ date, language }: { date: Date; language: Language }) {
+function FastingLine({ fasting }: { fasting: DayFasting | null }) {
   const navigator = useNavigator();
-  const model = useMemo(() => shownFasting(date), [date]);
-  if (model === null) return null;
-  const comment = JSON.fastingComments.get(language.countryCode)?.get(model.description);
+  if (fasting === null) return null;
+  const { comment } = fasting;
   const content = (
     <>
-      <AssetImage src={`assets/images/${fastingIcon(model.type)}`} size={30} />
+      <AssetImage src={`assets/images/${fastingIcon(fasting.type)}`} size={30} />
       <span className="title-medium fasting-text">
-        {translate(model.description)}
+        {translate(fasting.description)}
         {'  '}
-        {comment !== undefined && <Icon path={mdiTextBoxOutline} size={25} color="var(--red)" style={{ verticalAlign: 'bottom' }} label={translate('comment')} />}
+        {comment !== null && <Icon path={mdiTextBoxOutline} size={25} color="var(--red)" style={{ verticalAlign: 'bottom' }} label={translate('comment')} />}
       </span>
     </>
   );
-  return comment === undefined ? (
+  return comment === null ? (
     <div className="fasting-line">{content}</div>
   ) : (
     <button type="button" className="fasting-line" onClick={() => void navigator.show(<PopupComment text={comment} />)}>
@@ -119,33 +108,24 @@ function FastingLine({ date, language }: { date: Date; language: Language }) {
   );
 }
 
-function ReadingsCard({ date, cal, language }: { date: Date; cal: ChurchCalendar; language: Language }) {
-  const readings = useMemo(() => {
-    try {
-      return ChurchReading.shownOn(date);
-    } catch (e) {
-      console.debug(e);
-      return null;
-    }
-  }, [date]);
+function ReadingsCard({ day }: { day: DayHead }) {
   // the entries below the readings stay when the readings fail
   return (
     <CardWithTitle title="Reading of the day">
-      {readings?.length === 0 && <p className="title-medium secondary no-readings">{translate('no_readings')}</p>}
-      {readings?.map((r, i) => <ReadingView key={i} reading={r} />)}
-      <SynaxarionView date={date} />
-      <FeofanView date={date} lang={language.countryCode} />
-      <SaintsLivesView date={date} />
+      {day.readings?.length === 0 && <p className="title-medium secondary no-readings">{translate('no_readings')}</p>}
+      {day.readings?.map((r, i) => <ReadingView key={i} reading={r} />)}
+      <SynaxarionView day={day} />
+      <FeofanView day={day} />
+      <SaintsLivesView day={day} />
       <div style={{ height: 5 }} />
-      <TroparionWidget date={date} cal={cal} />
-      <PrayerRuleView date={date} />
+      <TroparionWidget day={day} />
+      <PrayerRuleView date={day.date} />
     </CardWithTitle>
   );
 }
 
-function SaintsCard({ date, language }: { date: Date; language: Language }) {
-  const lang = language.countryCode;
-  const state = useAsync(() => new SaintModel(lang).fetch(date), [date.getTime(), lang]);
+function SaintsCard({ day }: { day: DayHead }) {
+  const state = useDayEntry('saints', day);
   if (state.status !== 'done') return null;
   return (
     <CardWithTitle title="Memory of saints">

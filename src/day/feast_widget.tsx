@@ -1,5 +1,5 @@
-import { ChurchDay, FeastType, feastTypeName } from '../calendar/church_day';
-import { AssetImage } from '../toolkit/icon';
+import { FeastType, feastTypeName } from '../calendar/church_day';
+import { AssetImage } from '../toolkit/ui/icon';
 import { translate } from '../toolkit/translations';
 
 /** The rank sign picture of a commemoration. */
@@ -8,7 +8,7 @@ export function rankSign(type: FeastType): string {
 }
 
 /** One commemoration line: its rank sign and its name. */
-export function FeastWidget({ day, translateName, textClass = 'title-medium feast-plain' }: { day: ChurchDay; translateName: boolean; textClass?: string }) {
+export function FeastWidget({ day, translateName, textClass = 'title-medium feast-plain' }: { day: { name: string; type: FeastType }; translateName: boolean; textClass?: string }) {
   const name = translateName ? translate(day.name) : day.name;
   if (day.type === FeastType.great) {
     return (

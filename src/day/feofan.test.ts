@@ -7,10 +7,10 @@ import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { DB } from '../toolkit/db';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { Feofan, gospelReferences, readingKeys, thoughtPlan, type ThoughtPlan } from './feofan';
 
-JSON.calendar = fixtureCalendar();
+ContentTables.calendar = fixtureCalendar();
 ChurchCalendar.calendars.clear();
 const cal = ChurchCalendar.fromDate(civilDate(2025, 1, 1));
 const L = cal.greatLentStart; // 3 March 2025

@@ -1,10 +1,10 @@
 // The shipped thoughts book against the rules, over the years the app serves.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate, weekday } from '../app/civil_date';
-import { ChurchCalendar } from '../calendar/church_calendar';
-import { startNodeApp } from '../platform/node/app_harness';
-import { ChurchReading } from '../readings/church_reading';
+import { startNodeApp } from '../app/start/app_harness';
 import { Feofan, gospelReferences, thoughtPlan, type Thought } from './feofan';
+import { ChurchCalendar } from '../calendar/church_calendar';
+import { ChurchReading } from '../readings/church_reading';
 
 const FIRST = civilDate(2000, 1, 1);
 const LAST = civilDate(2060, 12, 31);

@@ -1,8 +1,11 @@
 import { Fragment } from 'react';
 import { BookCellText, BookPageSingle } from '../library/readers';
-import { useNavigator } from '../toolkit/navigator';
-import { useAsync } from '../toolkit/use_async';
-import { CustomListTile } from './custom_list_tile';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
+import { useDayEntry } from './day_entry';
+import type { DayHead } from './liturgical_day';
+import { useLanguage } from '../toolkit/ui/localization';
+import { useAsync } from '../toolkit/ui/use_async';
 import { Feofan, type Thought } from './feofan';
 
 /** A meditation's page: its text, then the line that says who wrote it. */
@@ -16,15 +19,14 @@ function ThoughtPage({ thought, author }: { thought: Thought; author: string | n
 }
 
 /** The day's meditations from the book of the data language, one entry row each; nothing when the date has none or the book fails. */
-export function FeofanView({ date, lang }: { date: Date; lang: string }) {
+export function FeofanView({ day }: { day: DayHead }) {
   const navigator = useNavigator();
-  const state = useAsync(
-    async () => ({ thoughts: await Feofan.forDate(date, lang), author: await Feofan.author(lang), title: (await Feofan.title(lang)) ?? '' }),
-    [date.getTime(), lang],
-  );
-  if (state.status !== 'done') return null;
-  const { thoughts, author, title } = state.value;
-  return thoughts.map((thought, i) => (
+  const lang = useLanguage().countryCode;
+  const thoughts = useDayEntry('thoughts', day);
+  const book = useAsync(async () => ({ author: await Feofan.author(lang), title: (await Feofan.title(lang)) ?? '' }), [lang]);
+  if (thoughts.status !== 'done' || book.status !== 'done') return null;
+  const { author, title } = book.value;
+  return thoughts.value.map((thought, i) => (
     <Fragment key={i}>
       <CustomListTile
         title={title}

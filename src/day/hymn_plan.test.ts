@@ -3,11 +3,11 @@ import { civilDate } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType } from '../calendar/church_day';
 import { fixtureCalendar } from '../calendar/test_fixture';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { hymnPlan } from './hymn_plan';
 
 beforeAll(() => {
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   ChurchCalendar.calendars.clear();
 });
 

@@ -1,5 +1,5 @@
 // How each language names the two kinds of hymn and their tones, as its service books do.
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 export type HymnKind = 'troparion' | 'kontakion';
 

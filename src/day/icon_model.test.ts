@@ -5,7 +5,7 @@ import { fixtureCalendar } from '../calendar/test_fixture';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { databaseBytes } from '../toolkit/test_databases';
 import { IconModel } from './icon_model';
 
@@ -37,7 +37,7 @@ async function start(assets: Record<string, Uint8Array>): Promise<void> {
 }
 
 beforeAll(() => {
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   ChurchCalendar.calendars.clear();
 });
 

@@ -4,7 +4,7 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
 import { MOVABLE_ICONS, type MovableIconDate } from './movable_icons';
-import { storedDays } from './saint_model';
+import { storedDays } from '../calendar/saint_ranks';
 
 /** One icon of the day; its picture is named after its id. */
 /** Every icon picture's size in pixels (a 3 × 4 board): the strip reserves its place before it loads. */

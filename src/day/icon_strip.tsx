@@ -1,11 +1,12 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Icon } from '../toolkit/icon';
-import { Pager } from '../toolkit/pager';
-import { useScreenWidth } from '../toolkit/screen_dimensions';
+import { Icon } from '../toolkit/ui/icon';
+import { Pager } from '../toolkit/ui/pager';
+import { useScreenWidth } from '../toolkit/ui/screen_dimensions';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
-import { ICON_PICTURE, IconModel, type SaintIcon } from './icon_model';
+import { useDayEntry } from './day_entry';
+import { IconModel, type SaintIcon, ICON_PICTURE } from './icon_model';
+import type { DayHead } from './liturgical_day';
 
 const ICON_SPACE = 110;
 const STRIP_MARGIN = 40;
@@ -30,9 +31,9 @@ export function spreadsIcons(page: number, iconsOnPage: number, pageSize: number
 }
 
 /** The icons of the day, a page at a time; nothing on a day without icons or when they cannot be read. */
-export function IconStrip({ date }: { date: Date }) {
+export function IconStrip({ day }: { day: DayHead }) {
   const width = useScreenWidth();
-  const state = useAsync(() => IconModel.fetch(date), [date.getTime()]);
+  const state = useDayEntry('icons', day);
   const icons = useMemo(() => (state.status === 'done' ? state.value : []), [state]);
   const [page, setPage] = useState(0);
   // an icon whose picture cannot be loaded is left out, and a strip without any takes no space

@@ -1,7 +1,7 @@
 import { sameDay, today } from '../app/civil_date';
 import { getOrLoad } from '../app/globals';
 import { EbookModel } from '../library/ebook_model';
-import type { Language } from '../toolkit/language';
+import type { Language } from '../app/language';
 
 /** The prayer book's morning and evening prayers, by their section in the book. */
 export const PRAYER_RULES = { morning: 0, evening: 1 } as const;

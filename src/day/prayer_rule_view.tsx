@@ -1,9 +1,9 @@
 import { BookPosition } from '../library/book_model';
 import { BookPageMultiple } from '../library/book_page_multiple';
-import { useLanguage } from '../toolkit/localization';
-import { useNavigator } from '../toolkit/navigator';
-import { useAsync } from '../toolkit/use_async';
-import { CustomListTile } from './custom_list_tile';
+import { useLanguage } from '../toolkit/ui/localization';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { useAsync } from '../toolkit/ui/use_async';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
 import { PRAYER_RULES, prayerBook, prayerRuleAt } from './prayer_rule';
 
 /** On today's screen, the morning or the evening prayers at their hour, opening the prayer book there. */

@@ -7,7 +7,7 @@ import { fixtureCalendar } from '../calendar/test_fixture';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { monthTable } from '../../tools/steps/saints';
 import { SaintModel } from './saint_model';
 
@@ -37,7 +37,7 @@ beforeAll(async () => {
   ]));
   installPlatform(nodePlatform({ assetRoot: memoryAssets(assets), log: () => {} }));
   await GlobalPath.ensureInitialized();
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   ChurchCalendar.calendars.clear();
 });
 

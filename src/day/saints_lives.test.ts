@@ -7,10 +7,10 @@ import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { DB } from '../toolkit/db';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { movableLifeDates, SaintsCalendar } from './saints_lives';
 
-JSON.calendar = fixtureCalendar();
+ContentTables.calendar = fixtureCalendar();
 ChurchCalendar.calendars.clear();
 
 describe('the dates of the movable lives', () => {

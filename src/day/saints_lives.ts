@@ -4,7 +4,7 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import { ChurchDay } from '../calendar/church_day';
 import { platform, type SqlDatabase } from '../platform/platform';
 import { DB } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 /** The date of each movable life in year Y, from Pascha P, Pentecost Pn and the start of Lent L. */
 export function movableLifeDates(year: number): Map<string, Date> {

@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { civilDate, isoDate } from '../app/civil_date';
 import { platform } from '../platform/platform';
-import { startNodeApp } from '../platform/node/app_harness';
+import { startNodeApp } from '../app/start/app_harness';
 import { movableLifeDates, SaintsCalendar } from './saints_lives';
 import { lifeTitlesAsset, livesOfDate, parseLifeTitles } from './translated_lives';
 

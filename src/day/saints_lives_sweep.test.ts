@@ -5,7 +5,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate, oldStyle } from '../app/civil_date';
 import { FeastType } from '../calendar/church_day';
-import { startNodeApp } from '../platform/node/app_harness';
+import { startNodeApp } from '../app/start/app_harness';
 import { SaintModel } from './saint_model';
 import { SaintsCalendar } from './saints_lives';
 

@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
 import { EpubViewer } from '../library/readers';
-import { useLanguage } from '../toolkit/localization';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
-import { CustomListTile } from './custom_list_tile';
-import { livesOfDate } from './translated_lives';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
+import { useDayEntry } from './day_entry';
+import type { DayHead } from './liturgical_day';
 
-/** The lives of saints read on a date in the user's language, each opening its EPUB. */
-export function SaintsLivesView({ date }: { date: Date }) {
+/** The lives of saints read on a date, each opening its EPUB. */
+export function SaintsLivesView({ day }: { day: DayHead }) {
   const navigator = useNavigator();
-  const lang = useLanguage().countryCode;
-  const state = useAsync(() => livesOfDate(date, lang), [date.getTime(), lang]);
+  const state = useDayEntry('lives', day);
   const hasLives = state.status === 'done' && state.value.length > 0;
   useEffect(() => {
     // the viewer and foliate-js load on first use: fetch them while the row is read
@@ -27,10 +25,10 @@ export function SaintsLivesView({ date }: { date: Date }) {
       {state.value.map((life, i) => (
         <CustomListTile
           key={i}
-          title={life.title}
+          title={life.title ?? ''}
           subtitle={translate('lives_of_saints')}
           bottomSpace={10}
-          onTap={() => void navigator.push(<EpubViewer asset={`assets/epubs/${life.reading}`} title={life.title} />)}
+          onTap={() => void navigator.push(<EpubViewer asset={`assets/epubs/${life.file ?? ''}`} title={life.title ?? ''} />)}
         />
       ))}
       <div style={{ height: 5 }} />

@@ -9,11 +9,11 @@ import { ebookTables, placeBook } from '../library/test_books';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
-import { ENGLISH, LANGUAGES } from '../toolkit/language';
+import { ContentTables } from '../toolkit/json_tables';
+import { ENGLISH, LANGUAGES } from '../app/language';
 import { synaxarionDates, synaxarionFor, synaxarionItem } from './synaxarion';
 
-JSON.calendar = fixtureCalendar();
+ContentTables.calendar = fixtureCalendar();
 ChurchCalendar.calendars.clear();
 const cal = ChurchCalendar.fromDate(civilDate(2025, 1, 1));
 const L = cal.greatLentStart;

@@ -3,7 +3,7 @@ import { getOrLoad } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { BookPosition } from '../library/book_model';
 import { EbookModel } from '../library/ebook_model';
-import type { Language, LanguageCode } from '../toolkit/language';
+import type { Language, LanguageCode } from '../app/language';
 
 const TRIODION_FROM_LENT = [-22, -15, -9, -8, -2, -1, 5, 6, 13, 20, 27, 31, 33, 34];
 const TRIODION_FROM_PASCHA = [-8, -7, -6, -5, -4, -3, -2, -1];

@@ -1,16 +1,14 @@
 import { BookCellHTML, BookPageSingle } from '../library/readers';
-import { useLanguage } from '../toolkit/localization';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
-import { CustomListTile } from './custom_list_tile';
-import { synaxarionFor } from './synaxarion';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
+import { useDayEntry } from './day_entry';
+import type { DayHead } from './liturgical_day';
 
 /** The account of the day's commemoration on the movable days of the Triodion and Pentecostarion. */
-export function SynaxarionView({ date }: { date: Date }) {
+export function SynaxarionView({ day }: { day: DayHead }) {
   const navigator = useNavigator();
-  const language = useLanguage();
-  const state = useAsync(() => synaxarionFor(date, language), [date.getTime(), language.countryCode]);
+  const state = useDayEntry('synaxarion', day);
   if (state.status !== 'done' || state.value === null) return null;
   const { book, title, html } = state.value;
   return (

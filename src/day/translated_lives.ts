@@ -4,7 +4,7 @@
 import { getOrCreate } from '../app/globals';
 import type { ChurchDay } from '../calendar/church_day';
 import { platform } from '../platform/platform';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 import { SaintsCalendar } from './saints_lives';
 
 export interface LifeEntry {

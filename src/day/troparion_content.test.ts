@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
-import { startNodeApp } from '../platform/node/app_harness';
-import { DATA_LANGUAGES } from '../toolkit/language';
+import { startNodeApp } from '../app/start/app_harness';
+import { DATA_LANGUAGES } from '../app/language';
 import { hymnKind } from './hymn_words';
 import { TroparionModel } from './troparion_model';
 

@@ -9,7 +9,7 @@ import { placeBook } from '../library/test_books';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { TroparionModel, troparionHeading } from './troparion_model';
 import { MOVABLE_HYMN_KEYS, WEEKDAY_KEYS } from './troparion_keys';
 
@@ -35,9 +35,9 @@ beforeAll(async () => {
       ],
     ],
   });
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   // old style 3 and 4 July: saints of polyeleos rank
-  JSON.saintRanks = '{"7/16": 4, "7/17": 4}';
+  ContentTables.saintRanks = '{"7/16": 4, "7/17": 4}';
   ChurchCalendar.calendars.clear();
 });
 

@@ -3,11 +3,11 @@ import { getOrLoad } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
+import { MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
 import { hymnPlan } from './hymn_plan';
 import { hymnKind } from './hymn_words';
-import { highestSaintRank } from './saint_model';
-import { MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
+import { highestSaintRank } from '../calendar/saint_ranks';
 
 /** One hymn: its title, its text and, for a saint's hymn, a comment (the tone). */
 export interface Troparion {

@@ -1,20 +1,19 @@
-import type { ChurchCalendar } from '../calendar/church_calendar';
 import { BookPageSingle } from '../library/readers';
 import { ConfigParam } from '../toolkit/config_param';
-import { ENGLISH, type Language } from '../toolkit/language';
-import { useLanguage } from '../toolkit/localization';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { ENGLISH, type Language } from '../app/language';
+import { useLanguage } from '../toolkit/ui/localization';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
-import { CustomListTile } from './custom_list_tile';
-import { TroparionModel, troparionHeading, type Troparion } from './troparion_model';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
+import { useDayEntry } from './day_entry';
+import type { DayHead } from './liturgical_day';
+import { troparionHeading, type Troparion } from './troparion_model';
 
 /** The day screen's entry to the troparia and kontakia of the date; nothing when there are none. */
-export function TroparionWidget({ date, cal }: { date: Date; cal: ChurchCalendar }) {
+export function TroparionWidget({ day }: { day: DayHead }) {
   const navigator = useNavigator();
   const language = useLanguage();
-  const lang = language.countryCode;
-  const state = useAsync(() => new TroparionModel(date, cal, lang).fetch(), [date.getTime(), cal, lang]);
+  const state = useDayEntry('troparia', day);
   if (state.status !== 'done' || state.value.length === 0) return null;
   const list = state.value;
   return (

@@ -4,7 +4,7 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import { fixtureCalendar } from '../calendar/test_fixture';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { ChurchFasting, FastingLevel, FastingModel, FastingType as T, fastingColor, shownFasting } from './church_fasting';
 
 const date = (text: string) => {
@@ -22,8 +22,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  JSON.calendar = fixtureCalendar();
-  JSON.saintRanks = RANKS;
+  ContentTables.calendar = fixtureCalendar();
+  ContentTables.saintRanks = RANKS;
   ChurchCalendar.calendars.clear();
   ChurchFasting.models.clear();
   ChurchFasting.fastingLevel = FastingLevel.laymen;
@@ -178,7 +178,7 @@ describe('levels and saint ranks that fail', () => {
   it('fails only the dates that need a saint rank the table cannot give', () => {
     expect(laymen('2025-08-20')).toBeDefined(); // Dormition fast: no saint rank needed
     expect(() => laymen('2025-08-06')).toThrow(/rank of 8\/6 is not 0-6/);
-    JSON.saintRanks = '{"7/16": 4'; // cut short
+    ContentTables.saintRanks = '{"7/16": 4'; // cut short
     expect(() => laymen('2025-07-16')).toThrow(/saint_ranks\.json/);
     expect([laymen('2025-07-17'), laymen('2025-07-02')]).toEqual([new FastingModel(T.noFast), new FastingModel(T.vegetarian, 'apostles_fast')]);
     expect(shownFasting(date('2025-07-16'))).toBeNull();

@@ -5,7 +5,7 @@ import { getOrCreate, hexColor } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType } from '../calendar/church_day';
 import type { ChurchSeasons, Season, SeasonName } from '../calendar/church_seasons';
-import { highestSaintRank } from '../day/saint_model';
+import { highestSaintRank } from '../calendar/saint_ranks';
 import { platform } from '../platform/platform';
 
 export enum FastingLevel {
@@ -105,16 +105,37 @@ const FAST_FREE: Partial<Record<SeasonName, SeasonRule>> = {
   trinityWeek: () => model(T.fastFree, 'fast_free'),
 };
 
-const LAYMEN: LevelRules = {
-  feastDay(date, year) {
-    const { is } = year;
-    if (is(date, 'meetingOfLord')) return year.meetingOfLord(date, false);
-    if (is(date, 'theophany')) return model(T.noFast, 'no_fast');
-    if (is(date, 'nativityOfTheotokos', 'peterAndPaul', 'dormition', 'veilOfTheotokos')) return model(isWedFri(date) ? T.fishAllowed : T.noFast);
-    if (is(date, 'nativityOfJohn', 'transfiguration', 'entryIntoTemple', 'palmSunday') || sameDay(date, year.stNicholas)) return model(T.fishAllowed, 'fish_allowed');
-    if (is(date, 'eveOfTheophany', 'beheadingOfJohn', 'exaltationOfCross')) return model(T.vegetarian, 'fast_day');
-    return null;
+type DayRule = (date: Date, year: ChurchFasting) => FastingModel;
+
+/** The days whose own rule comes before the season's, first match first, with the rule at each level. */
+const FEAST_DAYS: { days: (date: Date, year: ChurchFasting) => boolean; laymen: DayRule; monastic: DayRule }[] = [
+  { days: named('meetingOfLord'), laymen: (date, year) => year.meetingOfLord(date, false), monastic: (date, year) => year.meetingOfLord(date, true) },
+  { days: named('theophany'), laymen: () => model(T.noFast, 'no_fast'), monastic: () => model(T.noFastMonastic, 'no_fast') },
+  {
+    days: named('nativityOfTheotokos', 'peterAndPaul', 'dormition', 'veilOfTheotokos'),
+    laymen: (date) => model(isWedFri(date) ? T.fishAllowed : T.noFast),
+    monastic: (date) => model(isMonWedFri(date) ? T.fishAllowed : T.noFastMonastic),
   },
+  {
+    days: (date, year) => year.is(date, 'nativityOfJohn', 'transfiguration', 'entryIntoTemple', 'palmSunday') || sameDay(date, year.stNicholas),
+    laymen: () => model(T.fishAllowed, 'fish_allowed'),
+    monastic: () => model(T.fishAllowed, 'fish_allowed'),
+  },
+  { days: named('eveOfTheophany'), laymen: () => model(T.vegetarian, 'fast_day'), monastic: () => model(T.xerophagy, 'fast_day') },
+  { days: named('beheadingOfJohn', 'exaltationOfCross'), laymen: () => model(T.vegetarian, 'fast_day'), monastic: () => model(T.withOil, 'fast_day') },
+];
+
+function named(...names: string[]): (date: Date, year: ChurchFasting) => boolean {
+  return (date, year) => year.is(date, ...names);
+}
+
+function feastDayRule(date: Date, year: ChurchFasting, level: 'laymen' | 'monastic'): FastingModel | null {
+  const row = FEAST_DAYS.find(({ days }) => days(date, year));
+  return row === undefined ? null : row[level](date, year);
+}
+
+const LAYMEN: LevelRules = {
+  feastDay: (date, year) => feastDayRule(date, year, 'laymen'),
   seasons: {
     ...FAST_FREE,
     nativityFast(date, season) {
@@ -142,16 +163,7 @@ const LAYMEN: LevelRules = {
 };
 
 const MONASTIC: LevelRules = {
-  feastDay(date, year) {
-    const { is } = year;
-    if (is(date, 'meetingOfLord')) return year.meetingOfLord(date, true);
-    if (is(date, 'theophany')) return model(T.noFastMonastic, 'no_fast');
-    if (is(date, 'nativityOfTheotokos', 'peterAndPaul', 'dormition', 'veilOfTheotokos')) return model(isMonWedFri(date) ? T.fishAllowed : T.noFastMonastic);
-    if (is(date, 'nativityOfJohn', 'transfiguration', 'entryIntoTemple', 'palmSunday') || sameDay(date, year.stNicholas)) return model(T.fishAllowed, 'fish_allowed');
-    if (is(date, 'eveOfTheophany')) return model(T.xerophagy, 'fast_day');
-    if (is(date, 'beheadingOfJohn', 'exaltationOfCross')) return model(T.withOil, 'fast_day');
-    return null;
-  },
+  feastDay: (date, year) => feastDayRule(date, year, 'monastic'),
   seasons: {
     ...FAST_FREE,
     nativityFast(date, season, year) {
@@ -271,9 +283,9 @@ export class ChurchFasting {
 }
 
 /** The rule of a date as a screen shows it: a date the rules cannot tell is logged and shows none. */
-export function shownFasting(date: Date): FastingModel | null {
+export function shownFasting(date: Date, level: FastingLevel = ChurchFasting.fastingLevel): FastingModel | null {
   try {
-    return ChurchFasting.forDate(date);
+    return ChurchFasting.forDate(date, level);
   } catch (e) {
     platform().debugLog(`no fasting rule for ${isoDate(date)}: ${String(e)}`);
     return null;

@@ -2,9 +2,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate } from '../app/civil_date';
 import { FeastType } from '../calendar/church_day';
-import { highestSaintRank, SaintModel } from '../day/saint_model';
-import { startNodeApp } from '../platform/node/app_harness';
-import { DATA_LANGUAGES } from '../toolkit/language';
+import { highestSaintRank } from '../calendar/saint_ranks';
+import { SaintModel } from '../day/saint_model';
+import { startNodeApp } from '../app/start/app_harness';
+import { DATA_LANGUAGES } from '../app/language';
 import { ChurchFasting, FastingType } from './church_fasting';
 
 beforeAll(() => startNodeApp());

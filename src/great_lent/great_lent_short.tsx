@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ChurchCalendar } from '../calendar/church_calendar';
-import { CardWithTitle } from '../toolkit/card_view';
+import { CardWithTitle } from '../toolkit/ui/card_view';
 import { formatDate } from '../toolkit/date_format';
-import { useLanguage } from '../toolkit/localization';
-import { useClose, useNavigator } from '../toolkit/navigator';
-import { useScreenWidth } from '../toolkit/screen_dimensions';
-import { lazyComponent } from '../toolkit/lazy';
-import { useAsync } from '../toolkit/use_async';
+import { useLanguage } from '../toolkit/ui/localization';
+import { useClose, useNavigator } from '../toolkit/ui/navigator';
+import { useScreenWidth } from '../toolkit/ui/screen_dimensions';
+import { lazyComponent } from '../toolkit/ui/lazy';
+import { useAsync } from '../toolkit/ui/use_async';
 import { milestoneOn } from './milestones';
-import { StoryModel, type MilestoneText } from './story_model';
+import { journeyOf, type Journey } from './story_model';
 
 // the whole journey, with its Markdown renderer, loads when first opened
 const GreatLentFullView = lazyComponent(() => import('./great_lent_full').then((m) => m.GreatLentFullView));
@@ -21,10 +21,6 @@ export enum GreatLentDayMode {
 
 const POPUP_MAX_WIDTH = 400;
 
-interface Milestone extends MilestoneText {
-  image: string;
-}
-
 /** One milestone of the journey to Pascha; nothing, and no database read, on any other day. */
 export function GreatLentShortView({ mode, date }: { mode: GreatLentDayMode; date: Date }) {
   const id = useMemo(() => milestoneOn(ChurchCalendar.fromDate(date), date), [date]);
@@ -33,12 +29,7 @@ export function GreatLentShortView({ mode, date }: { mode: GreatLentDayMode; dat
 
 function MilestoneView({ id, mode, date }: { id: string; mode: GreatLentDayMode; date: Date }) {
   const lang = useLanguage().countryCode;
-  const state = useAsync(async (): Promise<Milestone | null> => {
-    const model = new StoryModel();
-    const image = await model.getImage(id);
-    const text = await model.getMilestone(id, lang);
-    return text === null ? null : { ...text, image };
-  }, [id, lang]);
+  const state = useAsync(() => journeyOf(id, lang), [id, lang]);
   if (state.status !== 'done' || state.value === null) return null;
   const milestone = state.value;
   if (mode === GreatLentDayMode.short) return <ShortLine milestone={milestone} date={date} />;
@@ -69,7 +60,7 @@ export function bottomLine({ header, footer }: { header: string; footer: string 
   return header !== '' && footer !== '' ? `${header}. ${footer}` : header + footer;
 }
 
-function ShortLine({ milestone, date }: { milestone: Milestone; date: Date }) {
+function ShortLine({ milestone, date }: { milestone: Journey; date: Date }) {
   const navigator = useNavigator();
   const width = useScreenWidth();
   const language = useLanguage();
@@ -95,7 +86,7 @@ function ShortLine({ milestone, date }: { milestone: Milestone; date: Date }) {
 }
 
 /** Picture, header, title and footer above a divider and the description. */
-function MilestoneBody({ milestone, imageWidth }: { milestone: Milestone; imageWidth: number }) {
+function MilestoneBody({ milestone, imageWidth }: { milestone: Journey; imageWidth: number }) {
   const { header, title, description, footer } = milestone;
   const centred = header !== '' && footer === '';
   return (
@@ -116,7 +107,7 @@ function MilestoneBody({ milestone, imageWidth }: { milestone: Milestone; imageW
   );
 }
 
-function LongCard({ milestone, date }: { milestone: Milestone; date: Date }) {
+function LongCard({ milestone, date }: { milestone: Journey; date: Date }) {
   const navigator = useNavigator();
   // the card asks to be opened: its page's code is fetched while the card is read
   useEffect(() => void GreatLentFullView.preload().catch(() => {}), []);
@@ -131,7 +122,7 @@ function LongCard({ milestone, date }: { milestone: Milestone; date: Date }) {
   );
 }
 
-function Popup({ milestone }: { milestone: Milestone }) {
+function Popup({ milestone }: { milestone: Journey }) {
   const close = useClose();
   return (
     <button type="button" className="journey-popup-content" autoFocus onClick={() => close()}>

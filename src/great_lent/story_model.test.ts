@@ -9,7 +9,7 @@ import { placeBook } from '../library/test_books';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { bottomLine } from './great_lent_short';
 import { htmlToMarkdown } from './markdown';
 import { MILESTONES, milestoneOn } from './milestones';
@@ -31,7 +31,7 @@ beforeAll(async () => {
     ],
     icons: ['id, image', [['palmSunday', 'journey_palmSunday.jpg'], ['pascha', '']]],
   });
-  JSON.calendar = fixtureCalendar();
+  ContentTables.calendar = fixtureCalendar();
   ChurchCalendar.calendars.clear();
 });
 

@@ -1,7 +1,7 @@
 import { getOrLoad } from '../app/globals';
 import type { SqlDatabase } from '../platform/platform';
 import { DB } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 export interface MilestoneText {
   header: string;
@@ -54,4 +54,18 @@ export class StoryModel {
     const image = db.select('SELECT image FROM icons WHERE id = ? LIMIT 1', [id])[0]?.image;
     return image === null || image === undefined ? '' : String(image);
   }
+}
+
+/** A milestone of the journey with its picture. */
+export interface Journey extends MilestoneText {
+  id: string;
+  image: string;
+}
+
+/** The text and picture of a milestone of the journey; null when the database has no text for it. */
+export async function journeyOf(id: string, lang: DataLanguage): Promise<Journey | null> {
+  const model = new StoryModel();
+  const image = await model.getImage(id);
+  const text = await model.getMilestone(id, lang);
+  return text === null ? null : { id, ...text, image };
 }

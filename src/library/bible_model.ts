@@ -1,36 +1,47 @@
-import { format, getOrLoad } from '../app/globals';
-import { platform } from '../platform/platform';
+import { format } from '../app/globals';
 import { decodeBookList, type BookList } from '../readings/bible_books';
-import { BibleDatabases, bibleFileName } from '../readings/bible_databases';
+import { BibleDatabases, bibleFileName, installedBooks } from '../readings/bible_databases';
+
 import { BibleUtil } from '../readings/bible_util';
 import { DB } from '../toolkit/db';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { translate } from '../toolkit/translations';
 import { BookContentType, BookPosition, type BookContent, type BookModel } from './book_model';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
-const installedByLang = new Map<string, Promise<Set<string>>>();
 
-/** Book prefixes whose database ships for a data language, from the asset manifest. */
-export function installedBooks(lang: DataLanguage): Promise<Set<string>> {
-  return getOrLoad(installedByLang, lang, async () => {
-    const pattern = new RegExp(`^assets/bible/(.+)_${lang}\\.sqlite$`);
-    return new Set((await platform().assets.manifest()).flatMap((p) => pattern.exec(p)?.[1] ?? []));
-  });
+/** What sets one testament apart: its code, its titles and its tables of books and files. */
+export interface Testament {
+  code: 'OldTestament' | 'NewTestament';
+  titleKey: string;
+  sectionKeys: string[];
+  itemsTable: 'OldTestamentItems' | 'NewTestamentItems';
+  filenamesTable: 'OldTestamentFilenames' | 'NewTestamentFilenames';
 }
 
-/** Whether any Bible text is installed for a data language; the reading page says so when not. */
-export async function bibleInstalled(lang: DataLanguage): Promise<boolean> {
-  return (await installedBooks(lang)).size > 0;
-}
+export const OLD_TESTAMENT: Testament = {
+  code: 'OldTestament',
+  titleKey: 'Old Testament',
+  sectionKeys: ['Five Books of Moses', 'Historical books', 'Wisdom books', 'Prophets books'],
+  itemsTable: 'OldTestamentItems',
+  filenamesTable: 'OldTestamentFilenames',
+};
+
+export const NEW_TESTAMENT: Testament = {
+  code: 'NewTestament',
+  titleKey: 'New Testament',
+  sectionKeys: ['Four Gospels and Acts', 'Catholic Epistles', 'Epistles of Paul', 'Apocalypse'],
+  itemsTable: 'NewTestamentItems',
+  filenamesTable: 'NewTestamentFilenames',
+};
 
 /**
  * One testament as a book: sections of Bible books, each book's chapters its pages.
  */
-export abstract class BibleModel implements BookModel {
-  abstract readonly code: string;
-  protected abstract readonly titleKey: string;
-  protected abstract readonly sectionKeys: string[];
+export class BibleModel implements BookModel {
+  readonly code: string;
+  protected readonly titleKey: string;
+  protected readonly sectionKeys: string[];
 
   readonly contentType = BookContentType.text;
   readonly hasChapters = true;
@@ -42,14 +53,13 @@ export abstract class BibleModel implements BookModel {
   private installed = new Set<string>();
   readonly initFuture: Promise<void>;
 
-  protected constructor(
+  constructor(
+    testament: Testament,
     readonly lang: DataLanguage,
-    itemsText: string,
-    filenamesText: string,
-    source: string,
   ) {
-    this.items = decodeBookList(itemsText, `${source}Items.json`);
-    this.filenames = decodeBookList(filenamesText, `${source}Filenames.json`);
+    ({ code: this.code, titleKey: this.titleKey, sectionKeys: this.sectionKeys } = testament);
+    this.items = decodeBookList(ContentTables[testament.itemsTable], `${testament.itemsTable}.json`);
+    this.filenames = decodeBookList(ContentTables[testament.filenamesTable], `${testament.filenamesTable}.json`);
     this.initFuture = installedBooks(lang).then((installed) => {
       this.installed = installed;
     });
@@ -140,25 +150,5 @@ export abstract class BibleModel implements BookModel {
 
 /** Places both testaments of a language; a reading asked for meanwhile waits for its own book. */
 export async function prepareBibles(lang: DataLanguage): Promise<void> {
-  await Promise.all([new OldTestamentModel(lang).prepare(), new NewTestamentModel(lang).prepare()]);
-}
-
-export class OldTestamentModel extends BibleModel {
-  readonly code = 'OldTestament';
-  protected readonly titleKey = 'Old Testament';
-  protected readonly sectionKeys = ['Five Books of Moses', 'Historical books', 'Wisdom books', 'Prophets books'];
-
-  constructor(lang: DataLanguage) {
-    super(lang, JSON.OldTestamentItems, JSON.OldTestamentFilenames, 'OldTestament');
-  }
-}
-
-export class NewTestamentModel extends BibleModel {
-  readonly code = 'NewTestament';
-  protected readonly titleKey = 'New Testament';
-  protected readonly sectionKeys = ['Four Gospels and Acts', 'Catholic Epistles', 'Epistles of Paul', 'Apocalypse'];
-
-  constructor(lang: DataLanguage) {
-    super(lang, JSON.NewTestamentItems, JSON.NewTestamentFilenames, 'NewTestament');
-  }
+  await Promise.all([new BibleModel(OLD_TESTAMENT, lang).prepare(), new BibleModel(NEW_TESTAMENT, lang).prepare()]);
 }

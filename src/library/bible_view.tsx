@@ -1,6 +1,6 @@
 import { BibleUtil } from '../readings/bible_util';
 import { VerseText } from '../readings/verse_text';
-import { useAsync } from '../toolkit/use_async';
+import { useAsync } from '../toolkit/ui/use_async';
 import type { BookPosition } from './book_model';
 import { BookPageSingle } from './book_page_single';
 

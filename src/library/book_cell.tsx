@@ -2,8 +2,8 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { withoutRemoteLoads } from './remote_loads';
 import { ConfigParam } from '../toolkit/config_param';
-import { useClose, useNavigator } from '../toolkit/navigator';
-import { useScreenWidth, isTablet } from '../toolkit/screen_dimensions';
+import { useClose, useNavigator } from '../toolkit/ui/navigator';
+import { useScreenWidth, isTablet } from '../toolkit/ui/screen_dimensions';
 import { translate } from '../toolkit/translations';
 
 /** Plain text in the reading font size. */

@@ -1,5 +1,5 @@
 import type { BibleUtil } from '../readings/bible_util';
-import { languageOfData } from '../toolkit/language';
+import { languageOfData } from '../app/language';
 
 /** How a page's text is shown; the position is the value stored in e-book databases. */
 export enum BookContentType {

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { format } from '../app/globals';
-import { AppTheme } from '../toolkit/app_theme';
-import { Pager } from '../toolkit/pager';
+import { AppTheme } from '../toolkit/ui/app_theme';
+import { Pager } from '../toolkit/ui/pager';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
+import { useAsync } from '../toolkit/ui/use_async';
 import { BibleChapterView } from './bible_view';
 import { BookContentType, BookPosition, bookLanguageTag, type BookModel } from './book_model';
 import { BookCellHTML, BookCellText, COMMENT_ICON } from './book_cell';

@@ -1,14 +1,14 @@
 import { mdiBookmark, mdiBookmarkOutline, mdiMagnifyPlusOutline } from '@mdi/js';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppTheme } from '../toolkit/app_theme';
-import { BackButton } from '../toolkit/back_button';
+import { AppTheme } from '../toolkit/ui/app_theme';
+import { BackButton } from '../toolkit/ui/back_button';
 import { ConfigParam } from '../toolkit/config_param';
-import { FontSizeDialog } from '../toolkit/font_size_dialog';
-import { Icon } from '../toolkit/icon';
-import { useNavigator } from '../toolkit/navigator';
+import { FontSizeDialog } from '../toolkit/ui/font_size_dialog';
+import { Icon } from '../toolkit/ui/icon';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { translate } from '../toolkit/translations';
-import { ScrollPage } from '../toolkit/scroll_page';
-import { useFloatingHeader } from '../toolkit/floating_header';
+import { ScrollPage } from '../toolkit/ui/scroll_page';
+import { useFloatingHeader } from '../toolkit/ui/floating_header';
 
 interface BookPageSingleProps {
   title: string;

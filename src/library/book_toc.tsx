@@ -1,11 +1,11 @@
 import { createContext, useContext, useState, type CSSProperties } from 'react';
 import { feastTypeFromName } from '../calendar/church_day';
 import { platform } from '../platform/platform';
-import { useFloatingHeader } from '../toolkit/floating_header';
-import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
-import { ScrollPage } from '../toolkit/scroll_page';
+import { useFloatingHeader } from '../toolkit/ui/floating_header';
+import { useNavigator, type NavigatorApi } from '../toolkit/ui/navigator';
+import { ScrollPage } from '../toolkit/ui/scroll_page';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
+import { useAsync } from '../toolkit/ui/use_async';
 import { BibleModel } from './bible_model';
 import { BookContentType, BookPosition, bookLanguageTag, type BookModel } from './book_model';
 import { BookPageMultiple } from './book_page_multiple';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chapterRows, startWithBibles } from '../readings/test_support';
 import { ConfigParam } from '../toolkit/config_param';
-import { NewTestamentModel, OldTestamentModel } from './bible_model';
+import { BibleModel, NEW_TESTAMENT, OLD_TESTAMENT } from './bible_model';
 import type { BookModel } from './book_model';
 import { BookmarksModel } from './bookmarks_model';
 import { EbookModel } from './ebook_model';
@@ -15,7 +15,7 @@ beforeAll(async () => {
   ConfigParam.initRemaining();
   await placeBook('prayers_en.sqlite', ebookTables('prayers', [2, 3]));
   prayers = new EbookModel('prayers_en.sqlite');
-  const books: BookModel[] = [bookmarks, new OldTestamentModel('en'), new NewTestamentModel('en'), prayers];
+  const books: BookModel[] = [bookmarks, new BibleModel(OLD_TESTAMENT, 'en'), new BibleModel(NEW_TESTAMENT, 'en'), prayers];
   await Promise.all(books.map((b) => b.initFuture));
   BookmarksModel.books = books;
 });

@@ -2,13 +2,13 @@ import { mdiBookOpenPageVariantOutline, mdiChevronLeft, mdiChevronRight, mdiMagn
 import { useEffect, useRef, useState } from 'react';
 import type { View } from 'foliate-js/view.js';
 import { baseName, platform } from '../platform/platform';
+import { AppTheme } from '../toolkit/ui/app_theme';
+import { BackButton } from '../toolkit/ui/back_button';
 import { guardBook } from './epub_guard';
-import { AppTheme } from '../toolkit/app_theme';
-import { BackButton } from '../toolkit/back_button';
 import { ConfigParam } from '../toolkit/config_param';
-import { FontSizeDialog } from '../toolkit/font_size_dialog';
-import { Icon } from '../toolkit/icon';
-import { useClose, useNavigator } from '../toolkit/navigator';
+import { FontSizeDialog } from '../toolkit/ui/font_size_dialog';
+import { Icon } from '../toolkit/ui/icon';
+import { useClose, useNavigator } from '../toolkit/ui/navigator';
 import { translate } from '../toolkit/translations';
 
 type Flow = 'paginated' | 'scrolled';

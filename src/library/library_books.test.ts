@@ -3,7 +3,7 @@ import { civilDate } from '../app/civil_date';
 import { installPlatform, platform } from '../platform/platform';
 import { startWithBibles } from '../readings/test_support';
 import { ConfigParam } from '../toolkit/config_param';
-import { ENGLISH, languageOfData } from '../toolkit/language';
+import { ENGLISH, languageOfData } from '../app/language';
 import { BookmarksModel } from './bookmarks_model';
 import { EbookModel } from './ebook_model';
 import { libraryGroups, loadLibrary } from './library_books';

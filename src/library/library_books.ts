@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
-import type { Language } from '../toolkit/language';
-import { NewTestamentModel, OldTestamentModel } from './bible_model';
+import type { Language } from '../app/language';
+import { BibleModel, NEW_TESTAMENT, OLD_TESTAMENT } from './bible_model';
 import type { BookModel } from './book_model';
 import { BookmarksModel } from './bookmarks_model';
 import { EbookModel } from './ebook_model';
@@ -17,7 +17,7 @@ export function libraryGroups(language: Language, today: Date): LibraryGroup[] {
   const S = language.countryCode;
   return [
     { heading: 'library', books: [new BookmarksModel()] },
-    { heading: 'Bible', books: [new OldTestamentModel(S), new NewTestamentModel(S)] },
+    { heading: 'Bible', books: [new BibleModel(OLD_TESTAMENT, S), new BibleModel(NEW_TESTAMENT, S)] },
     { heading: 'liturgical_books', books: [new EbookModel(`vigil_${S}.sqlite`), new EbookModel(`liturgy_${S}.sqlite`), new TypikaModel(S, today)] },
     {
       heading: 'other',

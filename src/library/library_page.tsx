@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { today } from '../app/civil_date';
 import { platform } from '../platform/platform';
-import { CalendarAppbar } from '../screens/calendar_appbar';
 import { formatDate } from '../toolkit/date_format';
-import { useFloatingHeader } from '../toolkit/floating_header';
-import { whenIdle } from '../toolkit/idle';
-import { useLanguage } from '../toolkit/localization';
-import { useClose, useNavigator } from '../toolkit/navigator';
-import { ScrollPage } from '../toolkit/scroll_page';
+import { useFloatingHeader } from '../toolkit/ui/floating_header';
+import { whenIdle } from '../toolkit/ui/idle';
+import { useLanguage } from '../toolkit/ui/localization';
+import { useClose, useNavigator } from '../toolkit/ui/navigator';
+import { ScrollPage } from '../toolkit/ui/scroll_page';
 import { translate } from '../toolkit/translations';
 import { bookLanguageTag, type BookModel } from './book_model';
 import { libraryGroups, loadLibrary, type LibraryGroup } from './library_books';
 import { AddedBibles } from './user_bibles/added_bibles';
 
-/** The library tab: every book under its heading; a tap opens the book's contents. */
-export function LibraryPage() {
+/** The library tab: every book under its heading; a tap opens the book's contents. `appBar` draws the title bar, hidden or not. */
+export function LibraryPage({ appBar }: { appBar: (hidden: boolean) => ReactNode }) {
   const language = useLanguage();
   const navigator = useNavigator();
   const [groups, setGroups] = useState<LibraryGroup[] | null>(null);
@@ -51,7 +50,7 @@ export function LibraryPage() {
 
   return (
     <div className="library-page">
-      <CalendarAppbar showActions={false} title="" hidden={hidden} />
+      {appBar(hidden)}
       <ScrollPage onScroll={onScroll}>
         {groups !== null && (
           <div className="page-column library-list">

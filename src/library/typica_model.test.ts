@@ -2,8 +2,8 @@
 // small Typika placed over the Simplified Chinese one for the marker rules.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isoDate, parseIsoDate } from '../app/civil_date';
-import { startNodeApp } from '../platform/node/app_harness';
-import { DATA_LANGUAGES } from '../toolkit/language';
+import { startNodeApp } from '../app/start/app_harness';
+import { DATA_LANGUAGES } from '../app/language';
 import { prepareBibles } from './bible_model';
 import { BookPosition } from './book_model';
 import { placeBook } from './test_books';

@@ -6,7 +6,7 @@ import { ChurchReading } from '../readings/church_reading';
 import { PericopeFormat, PericopeModel } from '../readings/pericope_model';
 import { parseReference, referencePart } from '../readings/reading_reference';
 import { firstText } from '../toolkit/db';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 import { translate } from '../toolkit/translations';
 import { BookContentType, BookPosition, type BookModel } from './book_model';
 import { loaded, openBook } from './ebook_model';

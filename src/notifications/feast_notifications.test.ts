@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { civilDate } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
-import { startNodeApp } from '../platform/node/app_harness';
+import { startNodeApp } from '../app/start/app_harness';
 import type { RecordingNotifications } from '../platform/node/node_platform';
 import { platform } from '../platform/platform';
 import { ConfigParam } from '../toolkit/config_param';

@@ -9,7 +9,7 @@ import { FAST_FREE, ONE_DAY_FASTS, type SeasonName } from '../calendar/church_se
 import { platform } from '../platform/platform';
 import { ConfigParam } from '../toolkit/config_param';
 import { formatDate } from '../toolkit/date_format';
-import type { LanguageCode } from '../toolkit/language';
+import type { LanguageCode } from '../app/language';
 import { translate } from '../toolkit/translations';
 import { FirebaseConfig, type ScheduleOutcome } from './firebase_config';
 

@@ -1,5 +1,5 @@
 import { parseJson } from '../app/globals';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 
 /** A testament's list: four sections, each a list of strings. */
 export type BookList = string[][];
@@ -38,7 +38,7 @@ export class BibleBooks {
 
   /** The lists of the static tables holder, decoded once per distinct text. */
   static current(): BibleBooks {
-    const texts = [JSON.OldTestamentItems, JSON.NewTestamentItems, JSON.OldTestamentFilenames, JSON.NewTestamentFilenames];
+    const texts = [ContentTables.OldTestamentItems, ContentTables.NewTestamentItems, ContentTables.OldTestamentFilenames, ContentTables.NewTestamentFilenames];
     const hit = BibleBooks.cached;
     if (hit !== null && hit.texts.every((t, i) => t === texts[i])) return hit.books;
     const books = new BibleBooks(

@@ -3,7 +3,7 @@ import { ConfigParam } from '../toolkit/config_param';
 import { BibleDatabases, bibleFileName } from './bible_databases';
 import { querySql, type BookShape, type VerseQuery } from './reading_reference';
 import { getOrLoad } from '../app/globals';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 /**
  * Tables of a Bible database. Every book has `scripture`; the Psalter's `scripture` holds whole

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate } from '../app/civil_date';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { ChurchReading, LukeSpringParams } from './church_reading';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { fixtureCalendar, offsetTables, installCalendar, type FixtureEntry } from './test_support';
@@ -83,8 +83,8 @@ describe('regular readings by period', () => {
   });
 
   it('has no regular reading for an empty table entry', () => {
-    JSON.readingsLent = globalThis.JSON.stringify(Array.from({ length: 70 }, (_, i) => (i === 17 ? '' : `T${i}`)));
-    JSON.readingsJohn = globalThis.JSON.stringify(Array.from({ length: 50 }, (_, i) => (i === 3 ? '' : `J${i}`)));
+    ContentTables.readingsLent = globalThis.JSON.stringify(Array.from({ length: 70 }, (_, i) => (i === 17 ? '' : `T${i}`)));
+    ContentTables.readingsJohn = globalThis.JSON.stringify(Array.from({ length: 50 }, (_, i) => (i === 3 ? '' : `J${i}`)));
     const model = new ChurchReading(day('2024-01-01'));
     // 13 March 2024 = PAP + 17 (Wednesday of Cheesefare week); 8 May = Pascha + 3
     for (const d of ['2024-03-13', '2024-05-08']) {
@@ -243,23 +243,23 @@ describe('reading tables', () => {
     ['apostle', 'ReadingApostle.json', 229],
     ['readingsLent', 'ReadingLent.json', 69],
   ] as const)('a short %s fails the year, naming the table, and caches nothing', (field, file, length) => {
-    JSON[field] = globalThis.JSON.stringify(Array.from({ length }, () => 'x'));
+    ContentTables[field] = globalThis.JSON.stringify(Array.from({ length }, () => 'x'));
     expect(() => ChurchReading.forDate(day('2024-03-01'))).toThrow(file);
     expect(ChurchReading.models.has(2024)).toBe(false);
   });
 
   it('refuses an element that is not a string', () => {
-    JSON.gospelLuke = globalThis.JSON.stringify([...Array.from({ length: 110 }, () => 'x'), 5]);
+    ContentTables.gospelLuke = globalThis.JSON.stringify([...Array.from({ length: 110 }, () => 'x'), 5]);
     expect(() => new ChurchReading(day('2024-03-01'))).toThrow('ReadingLuke.json');
   });
 
   it('reads the real tables on days with known readings', () => {
     const content = (file: string) => readFileSync(join(__dirname, '../../content/calendar', file), 'utf8');
-    JSON.apostle = content('ReadingApostle.json');
-    JSON.gospelMatthew = content('ReadingMatthew.json');
-    JSON.gospelLuke = content('ReadingLuke.json');
-    JSON.readingsJohn = content('ReadingJohn.json');
-    JSON.readingsLent = content('ReadingLent.json');
+    ContentTables.apostle = content('ReadingApostle.json');
+    ContentTables.gospelMatthew = content('ReadingMatthew.json');
+    ContentTables.gospelLuke = content('ReadingLuke.json');
+    ContentTables.readingsJohn = content('ReadingJohn.json');
+    ContentTables.readingsLent = content('ReadingLent.json');
     const model = new ChurchReading(day('2024-01-01'));
     const on = (iso: string) => model.regularReadings.get(day(iso).getTime());
     expect(on('2024-06-25')).toEqual(['Rom 1:1-7,13-17 Matthew 4:25-5:13']); // Tuesday after Pentecost

@@ -2,7 +2,7 @@ import { addDays, civilDate, daysBetween, inRange, sameDay, weekday } from '../a
 import { format, getOrCreate, parseJson } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType, type ChurchDay } from '../calendar/church_day';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { readingsAsRead, type CycleView } from './parish_use';
 import { winterSeries } from './winter_series';
 import { matinsGospel, type MatinsGospels } from './matins_gospel';
@@ -129,11 +129,11 @@ export class ChurchReading {
   constructor(date: Date) {
     this.cal = ChurchCalendar.fromDate(date);
     this.LS = new LukeSpringParams(this.cal);
-    this.apostle = decodeTable(JSON.apostle, TABLES.apostle);
-    this.readingsJohn = decodeTable(JSON.readingsJohn, TABLES.readingsJohn);
-    this.gospelMatthew = decodeTable(JSON.gospelMatthew, TABLES.gospelMatthew);
-    this.gospelLuke = decodeTable(JSON.gospelLuke, TABLES.gospelLuke);
-    this.readingsLent = decodeTable(JSON.readingsLent, TABLES.readingsLent);
+    this.apostle = decodeTable(ContentTables.apostle, TABLES.apostle);
+    this.readingsJohn = decodeTable(ContentTables.readingsJohn, TABLES.readingsJohn);
+    this.gospelMatthew = decodeTable(ContentTables.gospelMatthew, TABLES.gospelMatthew);
+    this.gospelLuke = decodeTable(ContentTables.gospelLuke, TABLES.gospelLuke);
+    this.readingsLent = decodeTable(ContentTables.readingsLent, TABLES.readingsLent);
     this.generateRR();
     this.generateTransfers();
   }
@@ -280,10 +280,10 @@ export class ChurchReading {
 let matins: { text: string; table: MatinsGospels } | null = null;
 
 function matinsTable(): MatinsGospels {
-  if (matins?.text !== JSON.matinsGospels) {
-    const value = parseJson(JSON.matinsGospels) as Partial<MatinsGospels> | null;
+  if (matins?.text !== ContentTables.matinsGospels) {
+    const value = parseJson(ContentTables.matinsGospels) as Partial<MatinsGospels> | null;
     const table = { eothina: Array.isArray(value?.eothina) ? value.eothina : [], feasts: value?.feasts ?? {} };
-    matins = { text: JSON.matinsGospels, table };
+    matins = { text: ContentTables.matinsGospels, table };
   }
   return matins.table;
 }

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate, isoDate, parseIsoDate, weekday } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import { FeastType } from '../calendar/church_day';
-import { startNodeApp } from '../platform/node/app_harness';
+import { startNodeApp } from '../app/start/app_harness';
 import { ChurchReading } from './church_reading';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DB } from '../toolkit/db';
 import { BibleUtil, BibleVerse } from './bible_util';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 import { PericopeFormat, PericopeModel } from './pericope_model';
 import { PericopeError } from './reading_reference';
 import { chapterRows, startWithBibles } from './test_support';

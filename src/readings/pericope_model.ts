@@ -1,11 +1,10 @@
-import { installedBooks } from '../library/bible_model';
 import { translate } from '../toolkit/translations';
-import { bibleTextLanguage, FALLBACK_BIBLE_LANGUAGE } from './bible_fallback';
+import { bibleTextLanguage, FALLBACK_BIBLE_LANGUAGE } from '../app/bible_fallback';
 import { BibleBooks } from './bible_books';
-import { BibleTextMissing } from './bible_databases';
+import { BibleTextMissing, installedBooks } from './bible_databases';
 import { BibleUtil, type BibleTable } from './bible_util';
-import { checkBounds, chunkQueries, parseReference, PericopeError, type BookReference, type BookShape, type Chunk, type VerseQuery } from './reading_reference';
-import type { DataLanguage } from '../toolkit/language';
+import { checkBounds, chunkQueries, parseReference, PericopeError, type BookReference, type Chunk, type BookShape, type VerseQuery } from './reading_reference';
+import type { DataLanguage } from '../app/language';
 
 export enum PericopeFormat {
   text,

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { addDays, civilDate } from '../app/civil_date';
 import { parseJson } from '../app/globals';
-import { installedBooks, prepareBibles } from '../library/bible_model';
-import { ASSET_ROOT, startNodeApp } from '../platform/node/app_harness';
-import { JSON } from '../toolkit/json_tables';
-import { DATA_LANGUAGES, type DataLanguage } from '../toolkit/language';
+import { prepareBibles } from '../library/bible_model';
+import { installedBooks } from './bible_databases';
+import { ASSET_ROOT, startNodeApp } from '../app/start/app_harness';
+import { ContentTables } from '../toolkit/json_tables';
+import { DATA_LANGUAGES, type DataLanguage } from '../app/language';
 import { BibleBooks } from './bible_books';
 import { BibleDatabases, bibleFileName } from './bible_databases';
 import { ChurchReading } from './church_reading';
@@ -22,7 +23,7 @@ const languages: DataLanguage[] = [];
 beforeAll(async () => {
   if (!built) return;
   await startNodeApp();
-  for (const table of [JSON.apostle, JSON.gospelMatthew, JSON.gospelLuke, JSON.readingsJohn, JSON.readingsLent]) {
+  for (const table of [ContentTables.apostle, ContentTables.gospelMatthew, ContentTables.gospelLuke, ContentTables.readingsJohn, ContentTables.readingsLent]) {
     for (const s of parseJson(table) as string[]) if (s.length > 0) readings.add(s);
   }
   for (let year = 1900; year <= 2099; year++) {

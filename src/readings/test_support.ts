@@ -9,8 +9,8 @@ import { ConfigParam } from '../toolkit/config_param';
 import { GlobalPath } from '../toolkit/global_path';
 import { Translations } from '../toolkit/translations';
 import { ChurchCalendar } from '../calendar/church_calendar';
-import { JSON } from '../toolkit/json_tables';
-import { LANGUAGES } from '../toolkit/language';
+import { ContentTables } from '../toolkit/json_tables';
+import { LANGUAGES } from '../app/language';
 import { ChurchReading } from './church_reading';
 
 export { fixtureCalendar, type FixtureEntry } from '../calendar/test_fixture';
@@ -18,16 +18,16 @@ export { fixtureCalendar, type FixtureEntry } from '../calendar/test_fixture';
 /** Tables whose entries name their own offsets ("A202", "L76"), so a test reads offsets directly. */
 export function offsetTables(): void {
   const table = (prefix: string, length: number) => globalThis.JSON.stringify(Array.from({ length }, (_, i) => `${prefix}${i}`));
-  JSON.apostle = table('A', 230);
-  JSON.gospelMatthew = table('M', 119);
-  JSON.gospelLuke = table('L', 111);
-  JSON.readingsJohn = table('J', 50);
-  JSON.readingsLent = table('T', 70);
+  ContentTables.apostle = table('A', 230);
+  ContentTables.gospelMatthew = table('M', 119);
+  ContentTables.gospelLuke = table('L', 111);
+  ContentTables.readingsJohn = table('J', 50);
+  ContentTables.readingsLent = table('T', 70);
 }
 
 /** Installs a fixed-feast table and forgets every year built so far. */
 export function installCalendar(text: string): void {
-  JSON.calendar = text;
+  ContentTables.calendar = text;
   ChurchCalendar.calendars.clear();
   ChurchReading.models.clear();
 }
@@ -65,10 +65,10 @@ export async function startWithBibles(databases: Record<string, FixtureDatabase>
   await GlobalPath.ensureInitialized();
   await ConfigParam.initSharedParams();
   const list = (name: string) => readFileSync(join(CONTENT, 'bible', `${name}.json`), 'utf8');
-  JSON.OldTestamentItems = list('OldTestamentItems');
-  JSON.OldTestamentFilenames = list('OldTestamentFilenames');
-  JSON.NewTestamentItems = list('NewTestamentItems');
-  JSON.NewTestamentFilenames = list('NewTestamentFilenames');
+  ContentTables.OldTestamentItems = list('OldTestamentItems');
+  ContentTables.OldTestamentFilenames = list('OldTestamentFilenames');
+  ContentTables.NewTestamentItems = list('NewTestamentItems');
+  ContentTables.NewTestamentFilenames = list('NewTestamentFilenames');
 }
 
 /** Verses 1..n of a chapter, each text naming its place ("11:9"). */

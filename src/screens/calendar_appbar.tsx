@@ -2,34 +2,25 @@ import { mdiDotsVertical, mdiPaletteOutline, mdiSilverwareForkKnife, mdiTranslat
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { FirebaseConfig } from '../notifications/firebase_config';
 import { platform } from '../platform/platform';
-import { AppLangDialog, getLocales, LANGUAGE_LABELS } from '../toolkit/app_lang_dialog';
-import { AppThemeDialog } from '../toolkit/app_theme_dialog';
+import { AppLangDialog, getLocales, LANGUAGE_LABELS } from '../toolkit/ui/app_lang_dialog';
+import { AppThemeDialog } from '../toolkit/ui/app_theme_dialog';
 import { ConfigParam } from '../toolkit/config_param';
-import { Icon } from '../toolkit/icon';
-import { useNavigator } from '../toolkit/navigator';
-import { useRestartApp } from '../toolkit/restart_widget';
-import { CheckboxLine, SelectorDialog } from '../toolkit/selector_dialog';
+import { Icon } from '../toolkit/ui/icon';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { SettingChoiceDialog } from '../toolkit/ui/selector_dialog';
 import { translate } from '../toolkit/translations';
 
 const FASTING_LABELS = ['laymen_fasting', 'monastic_fasting'];
 
 export function FastingLevelDialog({ labels }: { labels: string[] }) {
-  const restartApp = useRestartApp();
   return (
-    <SelectorDialog title="fasting_level">
-      {labels.map((label, index) => (
-        <CheckboxLine
-          key={label}
-          label={translate(label)}
-          checked={ConfigParam.fastingLevel.val === index}
-          onSelect={() => {
-            // the rules follow the setting
-            ConfigParam.fastingLevel.set(index);
-            restartApp();
-          }}
-        />
-      ))}
-    </SelectorDialog>
+    <SettingChoiceDialog
+      title="fasting_level"
+      choices={labels.map((label, index) => ({ label: translate(label), value: index }))}
+      chosen={ConfigParam.fastingLevel.val}
+      // the rules follow the setting
+      onChoose={(level) => ConfigParam.fastingLevel.set(level)}
+    />
   );
 }
 

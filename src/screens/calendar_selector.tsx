@@ -1,9 +1,9 @@
 import { civilDate, today } from '../app/civil_date';
 import { clampToSupported } from '../calendar/supported_dates';
-import { MonthViewConfig } from '../toolkit/month_config';
-import { useClose, useNavigator } from '../toolkit/navigator';
-import { SelectorDialog } from '../toolkit/selector_dialog';
-import { useLanguage } from '../toolkit/localization';
+import { MonthViewConfig } from '../toolkit/ui/month_config';
+import { useClose, useNavigator } from '../toolkit/ui/navigator';
+import { SelectorDialog } from '../toolkit/ui/selector_dialog';
+import { useLanguage } from '../toolkit/ui/localization';
 import { translate } from '../toolkit/translations';
 import { MonthInfoContainer } from './month_info_container';
 import { YearContainer } from './year_calendar';

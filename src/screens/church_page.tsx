@@ -1,8 +1,8 @@
 import { mdiSendCircleOutline } from '@mdi/js';
-import { BuildSettings } from '../app/build_settings';
+import { BuildSettings } from '../toolkit/build_settings';
 import { platform } from '../platform/platform';
-import { Icon } from '../toolkit/icon';
-import { useNavigator } from '../toolkit/navigator';
+import { Icon } from '../toolkit/ui/icon';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { translate } from '../toolkit/translations';
 import { DonationsOtherView } from './donations_other';
 

@@ -1,9 +1,9 @@
 import { mdiContentCopy } from '@mdi/js';
-import type { DonationChannel } from '../app/build_settings';
+import type { DonationChannel } from '../toolkit/build_settings';
 import { platform } from '../platform/platform';
-import { AppTheme } from '../toolkit/app_theme';
-import { BackButton } from '../toolkit/back_button';
-import { Icon } from '../toolkit/icon';
+import { AppTheme } from '../toolkit/ui/app_theme';
+import { BackButton } from '../toolkit/ui/back_button';
+import { Icon } from '../toolkit/ui/icon';
 import { translate } from '../toolkit/translations';
 
 /** Places the value on the clipboard as it stands; says so only once it is there. */

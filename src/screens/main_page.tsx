@@ -1,28 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { addDays, daysBetween, isoDate, oldStyle, parseIsoDate, sameDay, today } from '../app/civil_date';
+import { addDays, daysBetween, isoDate, parseIsoDate, sameDay, today } from '../app/civil_date';
 import { format } from '../app/globals';
 import { clampToSupported, FIRST_SUPPORTED, isSupported, LAST_SUPPORTED } from '../calendar/supported_dates';
-import { DateChangedNotification, DayView } from '../day/day_view';
-import { AppLangDialog, getLocales, LANGUAGE_LABELS } from '../toolkit/app_lang_dialog';
+import { DatePicker, DayView } from '../day/day_view';
+import { AppLangDialog, getLocales, LANGUAGE_LABELS } from '../toolkit/ui/app_lang_dialog';
 import { FirebaseConfig } from '../notifications/firebase_config';
 import { scheduleYearReminders } from '../notifications/feast_notifications';
 import { platform } from '../platform/platform';
-import { AppTheme } from '../toolkit/app_theme';
+import { AppTheme } from '../toolkit/ui/app_theme';
 import { ConfigParam } from '../toolkit/config_param';
-import { whenIdle } from '../toolkit/idle';
+import { whenIdle } from '../toolkit/ui/idle';
+import { lazyComponent } from '../toolkit/ui/lazy';
 import { formatDate } from '../toolkit/date_format';
-import { useNavigator, type NavigatorApi } from '../toolkit/navigator';
-import { Pager } from '../toolkit/pager';
-import type { Language } from '../toolkit/language';
-import { useLanguage } from '../toolkit/localization';
-import { showToast } from '../toolkit/toast';
-import { RateDialog } from '../toolkit/rate_dialog';
+import { useNavigator, type NavigatorApi } from '../toolkit/ui/navigator';
+import { Pager } from '../toolkit/ui/pager';
+import type { Language } from '../app/language';
+import { useLanguage } from '../toolkit/ui/localization';
+import { showToast } from '../toolkit/ui/toast';
+import { RateDialog } from '../toolkit/ui/rate_dialog';
 import { RatePrompt } from '../toolkit/rate_prompt';
 import { translate } from '../toolkit/translations';
 import { prepareBibles } from '../library/bible_model';
 import { CalendarAppbar } from './calendar_appbar';
 
 export const ANCHOR_INDEX = 100000;
+
+// the month and year calendars load when first asked for
+export const CalendarSelector = lazyComponent(() => import('./calendar_selector').then((m) => m.CalendarSelector));
 let ratingOffered = false;
 
 /** Today, or the nearer end of the dates served when the device's clock is past them. */
@@ -125,6 +129,13 @@ export function MainPage() {
     followsClock.current = true;
     setAnchor({ index: currentRef.current, date: d });
   }, []);
+  const pickDate = useCallback(
+    async (shown: Date) => {
+      const picked = await navigator.show<Date>(<CalendarSelector date={shown} />);
+      if (picked instanceof Date) setDate(picked);
+    },
+    [navigator, setDate],
+  );
 
   useEffect(() => {
     const timer = window.setTimeout(() => void postInit(navigator, language).catch((e: unknown) => console.debug(e)), 0);
@@ -168,7 +179,7 @@ export function MainPage() {
     <div className="main-page">
       <CalendarAppbar showActions title="title" />
       <main className="main-content">
-        <DateChangedNotification.Provider value={setDate}>
+        <DatePicker.Provider value={pickDate}>
           <Pager
             arrowKeys
             index={current}
@@ -178,10 +189,10 @@ export function MainPage() {
             label={translate('homepage')}
             renderPage={(i) => {
               const date = dateAt(i);
-              return <DayView key={date.getTime()} date={date} oldStyleDate={oldStyle(date)} />;
+              return <DayView key={date.getTime()} date={date} />;
             }}
           />
-        </DateChangedNotification.Provider>
+        </DatePicker.Provider>
       </main>
     </div>
   );

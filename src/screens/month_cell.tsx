@@ -1,10 +1,10 @@
 import { sameDay, today } from '../app/civil_date';
 import { cssColor } from '../app/globals';
 import { isSupported } from '../calendar/supported_dates';
-import { useMonthViewConfig } from '../toolkit/month_config';
-import { useClose } from '../toolkit/navigator';
+import { useMonthViewConfig } from '../toolkit/ui/month_config';
+import { useClose } from '../toolkit/ui/navigator';
 import { formatDate } from '../toolkit/date_format';
-import type { LanguageCode } from '../toolkit/language';
+import type { LanguageCode } from '../app/language';
 import { translate } from '../toolkit/translations';
 import { dayLook, type DayLook } from './day_look';
 

@@ -7,8 +7,8 @@ import { FastingModel, fastingColor, fastingDescription } from '../fasting/churc
 import { joinPath, platform } from '../platform/platform';
 import { formatDate } from '../toolkit/date_format';
 import { GlobalPath } from '../toolkit/global_path';
-import type { Language } from '../toolkit/language';
-import { leadingBlanks, weekdayLabels } from '../toolkit/month_view';
+import type { Language } from '../app/language';
+import { leadingBlanks, weekdayLabels } from '../toolkit/ui/month_view';
 import { translate } from '../toolkit/translations';
 import { yearLooks, type DayLook } from './day_look';
 import { withPngText } from './png_text';

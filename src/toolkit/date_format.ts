@@ -3,7 +3,7 @@
 // local dates, so values are moved to the same local calendar day first.
 import { format as formatPattern, parse } from 'date-fns';
 import { enUS, zhCN, type Locale } from 'date-fns/locale';
-import type { LanguageCode } from './language';
+import type { LanguageCode } from '../app/language';
 
 /** Dates are formatted by the interface language's code, "en" or "zh". */
 export type DateLocale = LanguageCode;

@@ -8,7 +8,7 @@ import { installPlatform, type FileStore } from '../platform/platform';
 import { folderFiles, memoryAssets, nodePlatform } from '../platform/node/node_platform';
 import { DatabaseUnreadable, DB } from './db';
 import { GlobalPath } from './global_path';
-import { JSON } from './json_tables';
+import { ContentTables } from './json_tables';
 
 let iconsDb: Uint8Array;
 const roots: string[] = [];
@@ -196,11 +196,11 @@ describe('translateReading', () => {
     [[['W1', 'W2'], ['W2', 'W3']], 'read W1 and W1', 'read W3 and W3'],
     [[['1John', '1 John'], ['John', 'Gospel of John']], '1John 1:1', '1 Gospel of John 1:1'],
   ])('with %j turns %s into %s', (pairs, text, expected) => {
-    JSON.bibleTrans = new Map([['en', new Map(pairs as [string, string][])]]);
-    expect(JSON.translateReading(text, 'en')).toBe(expected);
+    ContentTables.bibleTrans = new Map([['en', new Map(pairs as [string, string][])]]);
+    expect(ContentTables.translateReading(text, 'en')).toBe(expected);
   });
 
   it('refuses a language without a map', () => {
-    expect(() => JSON.translateReading('x', 'cn')).toThrow(/"cn"/);
+    expect(() => ContentTables.translateReading('x', 'cn')).toThrow(/"cn"/);
   });
 });

@@ -1,11 +1,11 @@
 import { platform } from '../platform/platform';
 import { parseJson } from '../app/globals';
-import { LANGUAGES, type DataLanguage } from './language';
+import { LANGUAGES, type DataLanguage } from '../app/language';
 
 export type LanguageMaps = Map<DataLanguage, Map<string, string>>;
 
-/** The static JSON tables, loaded once at start-up and kept for the process. */
-export class JSON {
+/** The content's tables: the calendar, the readings of the year, the Bible books, the saints' ranks, the reading titles and fasting comments of each language; loaded once at start-up. */
+export class ContentTables {
   static calendar = '';
   static apostle = '';
   static readingsJohn = '';
@@ -26,20 +26,20 @@ export class JSON {
   static async load(): Promise<void> {
     const read = (file: string) => platform().assets.readText(`assets/${file}`);
     [
-      JSON.calendar,
-      JSON.apostle,
-      JSON.readingsJohn,
-      JSON.gospelMatthew,
-      JSON.gospelLuke,
-      JSON.readingsLent,
-      JSON.matinsGospels,
-      JSON.OldTestamentItems,
-      JSON.OldTestamentFilenames,
-      JSON.NewTestamentItems,
-      JSON.NewTestamentFilenames,
-      JSON.saintRanks,
-      JSON.bibleTrans,
-      JSON.fastingComments,
+      ContentTables.calendar,
+      ContentTables.apostle,
+      ContentTables.readingsJohn,
+      ContentTables.gospelMatthew,
+      ContentTables.gospelLuke,
+      ContentTables.readingsLent,
+      ContentTables.matinsGospels,
+      ContentTables.OldTestamentItems,
+      ContentTables.OldTestamentFilenames,
+      ContentTables.NewTestamentItems,
+      ContentTables.NewTestamentFilenames,
+      ContentTables.saintRanks,
+      ContentTables.bibleTrans,
+      ContentTables.fastingComments,
     ] = await Promise.all([
       read('calendar/calendar.json'),
       read('calendar/ReadingApostle.json'),
@@ -60,7 +60,7 @@ export class JSON {
 
   /** Replaces every key of the language's map, in map order, each on the previous result. */
   static translateReading(text: string, language: DataLanguage): string {
-    const map = JSON.bibleTrans.get(language);
+    const map = ContentTables.bibleTrans.get(language);
     if (map === undefined) throw new Error(`no reading titles for language "${language}"`);
     let result = text;
     for (const [key, value] of map) result = result.replaceAll(key, value);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { memoryAssets, memoryPreferences, nodePlatform } from '../platform/node/node_platform';
-import { countryCode, languageCode, type AppLocale } from './language';
+import { countryCode, languageCode, type AppLocale } from '../app/language';
 import { DirectoryAssetLoader, translate, Translations } from './translations';
 
 const files = (locale: string, tables: Partial<Record<'ui' | 'cal' | 'reading' | 'library', object>>) =>

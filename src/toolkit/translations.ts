@@ -1,7 +1,7 @@
 import { platform, storedOfKind } from '../platform/platform';
 import { format, getOrLoad, parseJson } from '../app/globals';
 import { setDefaultLocale } from './date_format';
-import { ENGLISH, LANGUAGES, languageOfLocale, type AppLocale, type Language } from './language';
+import { ENGLISH, LANGUAGES, languageOfLocale, type AppLocale, type Language } from '../app/language';
 
 export const TRANSLATION_FILES = 'ui,cal,reading,library';
 const LOCALE_KEY = 'locale';

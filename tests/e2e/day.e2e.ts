@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { currentDay, localToday, openApp, plusDays, reopen, shownDate, swipe, THEMES } from './app';
 
 test('opens on the date of the address, with the feast and its readings', async ({ page }) => {
@@ -148,15 +148,52 @@ test('the font size changes only with "ОК", and the reading follows it', async
   await expect(page.locator('.route-page .pericope-title').first()).toHaveCSS('font-size', '28px');
 });
 
-test('choosing the fasting level already chosen still restarts the app', async ({ page }) => {
+test('choosing the fasting level already chosen closes the dialog and keeps the app in place', async ({ page }) => {
   await openApp(page, { date: '2025-03-04' });
   const frame = await page.locator('.app-frame').elementHandle();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('menuitem', { name: 'Fasting rule' }).click();
   await page.getByText('For laymen').click();
-  await expect.poll(() => frame!.evaluate((el) => el.isConnected)).toBe(false);
   await expect(page.locator('.route-dialog')).toHaveCount(0);
+  expect(await frame!.evaluate((el) => el.isConnected)).toBe(true);
   await expect(currentDay(page).locator('.fasting-text')).toContainText('Great Lent');
+});
+
+/** Counts, frame by frame until `done`, the frames in which the day shown has fewer cards than before. */
+async function framesWithoutCards(page: Page, change: () => Promise<void>, done: () => Promise<void>): Promise<number> {
+  await expect(currentDay(page).locator('.card')).toHaveCount(3);
+  await page.evaluate(() => {
+    const w = window as unknown as { emptyFrames: number; watching: boolean };
+    [w.emptyFrames, w.watching] = [0, true];
+    const look = () => {
+      if (!w.watching) return;
+      if (document.querySelectorAll('.pager-page:not([inert]) .day-view .card').length < 3) w.emptyFrames++;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await change();
+  await done();
+  return page.evaluate(() => {
+    const w = window as unknown as { emptyFrames: number; watching: boolean };
+    w.watching = false;
+    return w.emptyFrames;
+  });
+}
+
+test('a new language, theme or fasting level draws the day again in place, its cards all there', async ({ page }) => {
+  await openApp(page, { date: '2025-03-04' });
+  const frame = await page.locator('.app-frame').elementHandle();
+  const choose = (item: string, choice: string) => async () => {
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('menuitem', { name: item }).click();
+    await page.getByText(choice, { exact: true }).click();
+  };
+  expect(await framesWithoutCards(page, choose('Fasting rule', 'Monastic'), () => expect(currentDay(page).locator('.fasting-text')).not.toContainText('Great Lent'))).toBe(0);
+  expect(await framesWithoutCards(page, choose('Colour theme', 'Dark'), () => expect(page.locator('html')).toHaveAttribute('data-brightness', 'dark'))).toBe(0);
+  expect(await framesWithoutCards(page, choose('Language', '简体中文'), () => expect(currentDay(page).locator('.card-title').last()).toHaveText('今日纪念的圣人'))).toBe(0);
+  expect(await frame!.evaluate((el) => el.isConnected)).toBe(true);
+  await expect(page.locator('.route-dialog')).toHaveCount(0);
 });
 
 test('coming back to the app on the day it left keeps the day shown, and a day opened from a link stays', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { keptFiles, languageCacheName } from '../../src/platform/browser/offline_data';
-import type { DataLanguage } from '../../src/toolkit/language';
+import { languageCacheName, keptFiles } from '../../src/platform/browser/offline_data';
+import type { DataLanguage } from '../../src/app/language';
 import { currentDay, openApp } from './app';
 
 const assets = Object.keys(JSON.parse(readFileSync('dist/assets/manifest.json', 'utf8')) as Record<string, string>);

@@ -2,7 +2,7 @@
 // eight-pointed cross, drawn from an SVG at build time.
 import { Resvg } from '@resvg/resvg-js';
 import { ContentError } from '../build/step';
-import type { DataLanguage } from '../../src/toolkit/language';
+import type { DataLanguage } from '../../src/app/language';
 
 const WIDTH = 600;
 const HEIGHT = 900;

@@ -8,7 +8,7 @@ import { bookText, type BookText } from '../bible/books';
 import { bibleDatabase } from '../bible/database';
 import { buildPsalter, parseVerseMap } from '../bible/psalter';
 import { openModuleZip, type ModuleText } from '../bible/sword_module';
-import type { DataLanguage } from '../../src/toolkit/language';
+import type { DataLanguage } from '../../src/app/language';
 
 const LISTS = ['OldTestamentItems', 'OldTestamentFilenames', 'NewTestamentItems', 'NewTestamentFilenames'];
 const VERSE_MAP = 'content/bible/psalms-lxx-synodal-to-kjv-verses.tsv';

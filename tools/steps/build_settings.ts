@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { readBuildSettings, SETTINGS_ASSET } from '../../src/app/build_settings';
+import { readBuildSettings, SETTINGS_ASSET } from '../../src/toolkit/build_settings';
 
 const FILE = 'build-settings.json';
 

@@ -8,7 +8,7 @@ import { listFiles, readJsonSource } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
 import { parseDayMonth } from '../../src/toolkit/date_format';
 import { feastTypeFromName, feastTypeName } from '../../src/calendar/church_day';
-import { LANGUAGES } from '../../src/toolkit/language';
+import { LANGUAGES } from '../../src/app/language';
 import { parseSaints, storedDate, type SaintRow } from './saints';
 
 const CALENDAR = 'content/calendar/calendar.json';

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import type { DataLanguage } from '../../src/toolkit/language';
+import type { DataLanguage } from '../../src/app/language';
 
 interface FontSource {
   /** Package under node_modules/@fontsource. */

@@ -8,7 +8,7 @@ import { ContentError, type BuildStep } from '../build/step';
 import { boardSvg, readMotifs, renderJpeg } from '../images/board';
 import { MOTIFS } from './icons';
 import { INTRODUCTION, MILESTONES } from '../../src/great_lent/milestones';
-import { LANGUAGES } from '../../src/toolkit/language';
+import { LANGUAGES } from '../../src/app/language';
 import { checkNameForms, NAME_FORMS, parseNameForms } from './commemorations';
 
 const FOLDER = 'content/great_lent';

@@ -9,7 +9,7 @@ import { BOARD_VIEWBOX, boardSvg, readMotifs, renderJpeg } from '../images/board
 import { ICON_PICTURE } from '../../src/day/icon_model';
 import { MOVABLE_ICONS } from '../../src/day/movable_icons';
 import { parseSaints, storedDate, type SaintRow } from './saints';
-import { ENGLISH } from '../../src/toolkit/language';
+import { ENGLISH } from '../../src/app/language';
 
 const FOLDER = 'content/icons';
 const SOURCE = `${FOLDER}/icons.tsv`;

@@ -13,7 +13,7 @@ import { checkEpub } from '../lives/epub_check';
 import { checkNameForms, NAME_FORMS, parseNameForms, type NameForm } from './commemorations';
 import { movableLifeDates } from '../../src/day/saints_lives';
 import { lifeTitlesAsset } from '../../src/day/translated_lives';
-import { languageOfData, type DataLanguage } from '../../src/toolkit/language';
+import { languageOfData, type DataLanguage } from '../../src/app/language';
 
 const FOLDER = 'content/lives';
 const BOOK = 'content/books/augustin_en/book.json';

@@ -5,7 +5,7 @@ import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
 import { BibleBooks, type BookList } from '../../src/readings/bible_books';
 import { parseReference, PericopeError, referencePart } from '../../src/readings/reading_reference';
-import { LANGUAGES } from '../../src/toolkit/language';
+import { LANGUAGES } from '../../src/app/language';
 
 /** Table, needed length, and whether each entry is one book reference (Epistle or Gospel alone). */
 const TABLES: [file: string, length: number, single: boolean][] = [

@@ -6,7 +6,7 @@ import initSqlJs, { type Database } from 'sql.js';
 import { SAINTS_OF_DAY } from '../../src/day/saint_model';
 import { writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { DATA_LANGUAGES } from '../../src/toolkit/language';
+import { DATA_LANGUAGES } from '../../src/app/language';
 
 const FOLDER = 'content/saints';
 const HEADER = 'month\tday\trank\tname\tkey';

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { listFiles, readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { LANGUAGES } from '../../src/toolkit/language';
+import { LANGUAGES } from '../../src/app/language';
 
 const FOLDER = 'content/translations';
 const TRANSLATION_FILES = ['ui', 'cal', 'reading', 'library'];

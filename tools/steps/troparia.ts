@@ -8,7 +8,7 @@ import { ContentError, type BuildStep } from '../build/step';
 import { DAY_HYMN_KEYS, FOREFEAST_HYMN_KEYS, MOVABLE_HYMN_KEYS, WEEKDAY_KEYS, sundayKey } from '../../src/day/troparion_keys';
 import { parseSaints } from './saints';
 import { hymnKind, titleWithTone, toneComment, type HymnKind } from '../../src/day/hymn_words';
-import { DATA_LANGUAGES, type DataLanguage } from '../../src/toolkit/language';
+import { DATA_LANGUAGES, type DataLanguage } from '../../src/app/language';
 
 const FOLDER = 'content/troparia';
 /** English sources have no suffix; the Chinese ones are feasts_cn.md, saints_hk.md… */

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from '../../app/globals';
 import { platform } from '../../platform/platform';
-import { useLanguage } from '../../toolkit/localization';
-import { useNavigator } from '../../toolkit/navigator';
+import { useLanguage } from '../../toolkit/ui/localization';
+import { useNavigator } from '../../toolkit/ui/navigator';
 import { translate } from '../../toolkit/translations';
 import { UserBibleModel } from './user_bible_model';
 import { addBible, AddBibleError, listBibles, removeBible, type UserBible } from './user_bible_store';

@@ -2,10 +2,10 @@
 import { format } from '../../app/globals';
 import { decodeBookList } from '../../readings/bible_books';
 import type { VerseSource } from '../../readings/pericope_model';
-import { JSON } from '../../toolkit/json_tables';
+import { ContentTables } from '../../toolkit/json_tables';
 import { translate } from '../../toolkit/translations';
 import { BookContentType, BookPosition, type BookContent, type BookModel } from '../book_model';
-import type { DataLanguage } from '../../toolkit/language';
+import type { DataLanguage } from '../../app/language';
 import { userBibleSource } from './user_bible_source';
 import type { UserBible } from './user_bible_store';
 
@@ -42,8 +42,8 @@ export class UserBibleModel implements BookModel {
         .filter((b) => bible.books.includes(b.prefix));
     };
     this.testaments = [
-      { key: 'Old Testament', books: listed(JSON.OldTestamentItems, JSON.OldTestamentFilenames, 'OldTestament') },
-      { key: 'New Testament', books: listed(JSON.NewTestamentItems, JSON.NewTestamentFilenames, 'NewTestament') },
+      { key: 'Old Testament', books: listed(ContentTables.OldTestamentItems, ContentTables.OldTestamentFilenames, 'OldTestament') },
+      { key: 'New Testament', books: listed(ContentTables.NewTestamentItems, ContentTables.NewTestamentFilenames, 'NewTestament') },
     ].filter((t) => t.books.length > 0);
   }
 

@@ -5,7 +5,7 @@ import { BibleTextMissing } from '../../readings/bible_databases';
 import { BibleUtil } from '../../readings/bible_util';
 import { querySql } from '../../readings/reading_reference';
 import type { VerseSource } from '../../readings/pericope_model';
-import type { DataLanguage } from '../../toolkit/language';
+import type { DataLanguage } from '../../app/language';
 import { userBookPath, type UserBible } from './user_bible_store';
 
 export function userBibleSource(bible: UserBible, lang: DataLanguage): VerseSource {

@@ -14,7 +14,6 @@ import {
 } from '../platform';
 import { createSqlJsEngine } from '../sqljs_engine';
 import { nativeNotifications } from './native_notifications';
-import { showToast } from '../../toolkit/toast';
 import { systemActions } from './system_actions';
 import { WebNotifications, type NotificationDisplay } from './web_notifications';
 
@@ -154,7 +153,8 @@ function webNotifications(log: (message: string) => void): LocalNotificationServ
   return new WebNotifications(slot, notificationDisplay, log);
 }
 
-export function browserPlatform(): Platform {
+/** `webToast` is the app's own message, shown on the web where the toast plugin has no elements. */
+export function browserPlatform(webToast: (text: string) => void): Platform {
   const native = Capacitor.isNativePlatform();
   const debugLog = (message: string) => console.debug(message);
   return {
@@ -170,7 +170,7 @@ export function browserPlatform(): Platform {
       },
     },
     notifications: native ? nativeNotifications(debugLog) : webNotifications(debugLog),
-    actions: systemActions(native, showToast),
+    actions: systemActions(native, webToast),
     epub: {
       // the app's own viewer (library/epub_viewer.tsx) takes the theme's colours each time it opens a book
       configure: async ({ themeColor }) =>

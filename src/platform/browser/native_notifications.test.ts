@@ -4,7 +4,7 @@ import { civilDate } from '../../app/civil_date';
 import { ChurchCalendar } from '../../calendar/church_calendar';
 import { FeastNotifications } from '../../notifications/feast_notifications';
 import { FirebaseConfig } from '../../notifications/firebase_config';
-import { startNodeApp } from '../node/app_harness';
+import { startNodeApp } from '../../app/start/app_harness';
 import { installPlatform, platform } from '../platform';
 import { nativeNotifications, type NotificationsPlugin } from './native_notifications';
 

@@ -1,6 +1,6 @@
 // The page's side of the offline install: the service worker is registered once the
 // app is on screen, and told which language's Bible to keep.
-import type { DataLanguage } from '../../toolkit/language';
+import type { DataLanguage } from '../../app/language';
 import type { KeepLanguageMessage } from './offline_data';
 
 const WORKER = 'service_worker.js';

@@ -1,7 +1,7 @@
 // Which built files only one language reads. The service worker keeps those of the
 // user's language and leaves the others to the network; everything else is the shell.
-import { fallbackBibleFiles } from '../../readings/bible_fallback';
-import { dataLanguageOfFile, type DataLanguage } from '../../toolkit/language';
+import { dataLanguageOfFile, type DataLanguage } from '../../app/language';
+import { fallbackBibleFiles } from '../../app/bible_fallback';
 import { baseName } from '../platform';
 
 /** The data folders under "assets/"; the bundled code beside them is never one language's. */

@@ -5,8 +5,8 @@ import { clientsClaim } from 'workbox-core';
 import { addRoute, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precache, type PrecacheEntry } from 'workbox-precaching';
 import { cacheNames } from 'workbox-core';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import type { DataLanguage } from '../../toolkit/language';
-import { keptFiles, LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage } from './offline_data';
+import type { DataLanguage } from '../../app/language';
+import { LANGUAGE_CACHE_PREFIX, languageCacheName, languageOfFile, type KeepLanguageMessage, keptFiles } from './offline_data';
 
 // The parts of the service worker's global scope used here (the DOM library lacks them).
 interface WaitingEvent extends Event {

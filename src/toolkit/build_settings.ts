@@ -2,7 +2,7 @@
 // messenger channel and the app's store page. A deployer sets them in one committed
 // file; every value is empty until then, and an empty value is not offered.
 import { platform } from '../platform/platform';
-import { parseJson } from './globals';
+import { parseJson } from '../app/globals';
 
 /** The donation channels in display order; each is also the translation key of its label. */
 export const DONATION_CHANNELS = ['bank_account', 'paypal', 'alipay', 'wechat', 'bitcoin', 'tng'] as const;

@@ -1,7 +1,7 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { Icon } from './icon';
 import { useClose } from './navigator';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 /** The back arrow at the start of a pushed page's title bar: it closes that page. */
 export function BackButton() {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { LanguageCode } from './language';
+import type { LanguageCode } from '../../app/language';
 import { isTablet, useScreenWidth } from './screen_dimensions';
 
 export interface MonthViewConfigState {

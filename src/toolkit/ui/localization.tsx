@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ENGLISH, type Language } from './language';
-import { Translations } from './translations';
+import { ENGLISH, type Language } from '../../app/language';
+import { Translations } from '../translations';
 
 const LanguageContext = createContext<Language>(ENGLISH);
 

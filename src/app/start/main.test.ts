@@ -3,15 +3,15 @@ import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { ChurchFasting, FastingLevel } from '../fasting/church_fasting';
-import { installPlatform, type StoredValue } from '../platform/platform';
-import { ASSET_ROOT } from '../platform/node/app_harness';
-import { memoryPreferences, nodePlatform, RecordingNotifications } from '../platform/node/node_platform';
-import { ConfigParam } from '../toolkit/config_param';
-import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
-import { RatePrompt } from '../toolkit/rate_prompt';
-import { Translations } from '../toolkit/translations';
+import { ChurchFasting, FastingLevel } from '../../fasting/church_fasting';
+import { installPlatform, type StoredValue } from '../../platform/platform';
+import { ASSET_ROOT } from './app_harness';
+import { memoryPreferences, nodePlatform, RecordingNotifications } from '../../platform/node/node_platform';
+import { ConfigParam } from '../../toolkit/config_param';
+import { GlobalPath } from '../../toolkit/global_path';
+import { ContentTables } from '../../toolkit/json_tables';
+import { RatePrompt } from '../../toolkit/rate_prompt';
+import { Translations } from '../../toolkit/translations';
 import { placeDatabases, startUp } from './main';
 
 const dataRoot = mkdtempSync(join(tmpdir(), 'kalivra-start-'));
@@ -38,8 +38,8 @@ describe('start-up', () => {
     await start();
     expect([ConfigParam.fontSize.val, ConfigParam.langInit.val, ConfigParam.fastingLevel.val, ConfigParam.ver_1_3.val]).toEqual([22, false, 0, false]);
     expect(ConfigParam.notifications.val).toEqual([]);
-    expect(JSON.calendar.length).toBeGreaterThan(1000);
-    expect(JSON.bibleTrans.get('cn')?.size).toBeGreaterThan(0);
+    expect(ContentTables.calendar.length).toBeGreaterThan(1000);
+    expect(ContentTables.bibleTrans.get('cn')?.size).toBeGreaterThan(0);
     await placeDatabases(Translations.language.countryCode);
     expect(await placed('saints_')).toEqual(Array.from({ length: 12 }, (_, m) => `saints_${String(m + 1).padStart(2, '0')}_en.sqlite`));
     expect(await placed('feofan_')).toEqual(['feofan_en.sqlite']);
@@ -75,7 +75,7 @@ describe('start-up', () => {
     broken.cancelAll = () => Promise.reject(new Error('no notification service'));
     const log: string[] = [];
     await start({}, broken, (m) => log.push(m));
-    expect(JSON.calendar.length).toBeGreaterThan(1000);
+    expect(ContentTables.calendar.length).toBeGreaterThan(1000);
     expect(log.filter((m) => m.includes('no notification service'))).toHaveLength(2);
   });
 

@@ -2,9 +2,9 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startUp } from '../../app/main';
-import { installPlatform, type PreferenceStore } from '../platform';
-import { nodePlatform } from './node_platform';
+import { startUp } from './main';
+import { installPlatform, type PreferenceStore } from '../../platform/platform';
+import { nodePlatform } from '../../platform/node/node_platform';
 
 /** The folder of the project's package.json, above this module or above the bundled command line. */
 function projectRoot(): string {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { addDays, civilDate, isoDate, parseIsoDate, today, weekday } from '../app/civil_date';
-import { capitalize } from '../app/globals';
-import { firstDayOfWeek, formatDate } from './date_format';
+import { addDays, civilDate, isoDate, parseIsoDate, today, weekday } from '../../app/civil_date';
+import { capitalize } from '../../app/globals';
+import { firstDayOfWeek, formatDate } from '../date_format';
 import { canFocus } from './focus';
 import { useMonthViewConfig } from './month_config';
-import type { LanguageCode } from './language';
+import type { LanguageCode } from '../../app/language';
 
 /** Blank cells before the 1st, so each day stands under its weekday. */
 export function leadingBlanks(firstOfMonth: Date, lang: LanguageCode): number {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 /** A raised card; with a title, the title upper-cased over a divider. */
 export function CardWithTitle({ title, children }: { title: string; children: ReactNode }) {

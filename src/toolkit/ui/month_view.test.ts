@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { civilDate } from '../app/civil_date';
-import { capitalize } from '../app/globals';
+import { civilDate } from '../../app/civil_date';
+import { capitalize } from '../../app/globals';
 import { isTablet } from './screen_dimensions';
 import { dayAfterKey, daysInMonth, leadingBlanks } from './month_view';
-import { isoDate } from '../app/civil_date';
+import { isoDate } from '../../app/civil_date';
 
 describe('month grid', () => {
   it.each([

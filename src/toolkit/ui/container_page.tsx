@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 export interface AnimatedTab {
   /** A picture under "assets/", or a drawn icon. */

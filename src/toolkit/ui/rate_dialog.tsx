@@ -1,7 +1,7 @@
-import { platform } from '../platform/platform';
+import { platform } from '../../platform/platform';
 import { useClose } from './navigator';
-import { RatePrompt } from './rate_prompt';
-import { translate } from './translations';
+import { RatePrompt } from '../rate_prompt';
+import { translate } from '../translations';
 
 /** Asks for a rating in the store: "RATE", "MAYBE LATER" or "NO THANKS". */
 export function RateDialog() {

@@ -1,6 +1,6 @@
 // A book that a language's Bible lacks (the Chinese Union Version has no deuterocanon) is read
 // in English, and said to be.
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from './language';
 
 /** The language whose Bible text shows when a language's own has no text of a book. */
 export const FALLBACK_BIBLE_LANGUAGE: DataLanguage = 'en';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ConfigParam, FONT_SIZE_MAX, FONT_SIZE_MIN } from './config_param';
+import { ConfigParam, FONT_SIZE_MAX, FONT_SIZE_MIN } from '../config_param';
 import { useClose } from './navigator';
-import { translate } from './translations';
+import { translate } from '../translations';
 
 
 /** Chooses the reading font size; only "ОК" stores it. */

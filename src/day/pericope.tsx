@@ -1,19 +1,19 @@
 import { format } from '../app/globals';
-import { JSON } from '../toolkit/json_tables';
+import { ContentTables } from '../toolkit/json_tables';
 import { ConfigParam } from '../toolkit/config_param';
-import { useNavigator } from '../toolkit/navigator';
-import { useLanguage } from '../toolkit/localization';
+import { useNavigator } from '../toolkit/ui/navigator';
+import { useLanguage } from '../toolkit/ui/localization';
 import { translate } from '../toolkit/translations';
-import { useAsync } from '../toolkit/use_async';
+import { useAsync } from '../toolkit/ui/use_async';
 import { BookPageSingle } from '../library/readers';
-import { CustomListTile } from '../day/custom_list_tile';
-import { BibleBooks } from './bible_books';
-import { PericopeFormat, PericopeModel, readingLanguage } from './pericope_model';
-import { parseReference, PericopeError } from './reading_reference';
-import { VerseText } from './verse_text';
+import { CustomListTile } from '../toolkit/ui/custom_list_tile';
+import { BibleBooks } from '../readings/bible_books';
+import { PericopeFormat, PericopeModel, readingLanguage } from '../readings/pericope_model';
+import { parseReference, PericopeError } from '../readings/reading_reference';
+import { VerseText } from '../readings/verse_text';
 import { BibleTextPicker, useReadingBibles } from '../library/user_bibles/reading_bibles';
 import { userBibleSource } from '../library/user_bibles/user_bible_source';
-import type { DataLanguage } from '../toolkit/language';
+import type { DataLanguage } from '../app/language';
 
 /** One reading of the day: its references in the interface language, and its note. */
 export function ReadingView({ reading }: { reading: string }) {
@@ -21,7 +21,7 @@ export function ReadingView({ reading }: { reading: string }) {
   const lang = useLanguage().countryCode;
   const currentReading = reading.split('#');
   const reference = currentReading[0]!;
-  const title = JSON.translateReading(reference, lang).trim();
+  const title = ContentTables.translateReading(reference, lang).trim();
   const note = currentReading.length >= 2 ? translate(currentReading[1]!.trim()) : null;
   const inEnglish = useAsync(() => shownInEnglish(reference, lang), [reference, lang]);
   const english = inEnglish.status === 'done' && inEnglish.value ? translate('bible_text_in_english') : null;

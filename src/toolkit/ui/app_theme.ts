@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ConfigParam, ThemeType } from './config_param';
+import { ConfigParam, ThemeType } from '../config_param';
 
 /** The colours of a theme, as CSS custom properties on the application root. */
 export interface ThemeData {

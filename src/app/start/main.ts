@@ -1,14 +1,14 @@
-import { ChurchFasting } from '../fasting/church_fasting';
-import { FirebaseConfig } from '../notifications/firebase_config';
-import { baseName, platform } from '../platform/platform';
-import { ConfigParam } from '../toolkit/config_param';
-import { DB } from '../toolkit/db';
-import { GlobalPath } from '../toolkit/global_path';
-import { JSON } from '../toolkit/json_tables';
-import { dataLanguageOfFile, type DataLanguage } from '../toolkit/language';
-import { RatePrompt } from '../toolkit/rate_prompt';
-import { Translations } from '../toolkit/translations';
-import { BuildSettings } from './build_settings';
+import { ChurchFasting } from '../../fasting/church_fasting';
+import { FirebaseConfig } from '../../notifications/firebase_config';
+import { baseName, platform } from '../../platform/platform';
+import { ConfigParam } from '../../toolkit/config_param';
+import { DB } from '../../toolkit/db';
+import { GlobalPath } from '../../toolkit/global_path';
+import { ContentTables } from '../../toolkit/json_tables';
+import { dataLanguageOfFile, type DataLanguage } from '../language';
+import { RatePrompt } from '../../toolkit/rate_prompt';
+import { Translations } from '../../toolkit/translations';
+import { BuildSettings } from '../../toolkit/build_settings';
 
 /** The asset databases a start placed: the saints of every month, every asset under books/ and troparia/, the icons. */
 const START_UP_DATABASES: ((path: string) => boolean)[] = [
@@ -36,7 +36,7 @@ export async function startUp(): Promise<void> {
     platform().assets.manifest(),
     FirebaseConfig.setup().catch(notificationFailure('set-up')),
     Translations.init(),
-    JSON.load(),
+    ContentTables.load(),
     BuildSettings.load(),
   ]);
   await ConfigParam.initSharedParams();
