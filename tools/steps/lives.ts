@@ -101,6 +101,7 @@ export function readLife(source: string, file: string, slug: string, lang: DataL
 export function readChineseLives(root: string, lang: DataLanguage, english: Set<string>, forms: NameForm[]): Life[] {
   const folder = `${FOLDER}/${lang}`;
   const locale = languageOfData(lang)!.folder;
+  const bookNames = Object.values(readJsonSource(root, `content/translations/${locale}/reading.json`) as Record<string, string>);
   return listFiles(join(root, folder))
     .filter((f) => f.endsWith('.html'))
     .map((f) => {
@@ -108,7 +109,9 @@ export function readChineseLives(root: string, lang: DataLanguage, english: Set<
       const slug = f.replace(/\.html$/, '');
       if (!english.has(slug)) throw new ContentError(file, '(file)', `there is no English life ${FOLDER}/${slug}.html whose days this one is read on`);
       const source = readFileSync(join(root, file), 'utf8');
-      checkNameForms(file, locale, source.split('\n').map((line, i) => [`line ${i + 1}`, line]), forms);
+      // a citation keeps the Bible's own book names (约翰福音), as the Bible reader shows them
+      const withoutBooks = (line: string) => bookNames.reduce((text, name) => text.replaceAll(name, ''), line);
+      checkNameForms(file, locale, source.split('\n').map((line, i) => [`line ${i + 1}`, withoutBooks(line)]), forms);
       return readLife(source, file, slug, lang);
     });
 }
@@ -184,7 +187,7 @@ export async function lifeEpub(life: Life, file: string, contentOPF: string): Pr
 
 export const step: BuildStep = {
   name: 'lives',
-  inputs: [FOLDER, BOOK, NAME_FORMS, 'tools/lives', 'tools/books/html_page.ts', 'src/day/saints_lives.ts', 'src/day/translated_lives.ts'],
+  inputs: [FOLDER, BOOK, NAME_FORMS, 'content/translations/zh-CN/reading.json', 'content/translations/zh-HK/reading.json', 'tools/lives', 'tools/books/html_page.ts', 'src/day/saints_lives.ts', 'src/day/translated_lives.ts'],
   async run(ctx) {
     const lives = listFiles(join(ctx.root, FOLDER))
       // the English lives: cn/ and hk/ hold the Chinese ones
