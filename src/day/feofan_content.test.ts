@@ -13,10 +13,10 @@ beforeAll(() => startNodeApp());
 
 /** Why a thought belongs to the day: its number is the day's, or its id is one of the day's readings, whole, by its feast, or a Gospel of the cycle. */
 function belongs(thought: Thought, date: Date): boolean {
-  const plan = thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.forDate(date));
+  const plan = thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.asRead(date));
   if (plan.kind === 'numbered') return thought.id === plan.id;
   if (thought.id === plan.lent) return true;
-  return ChurchReading.forDate(date).some((reading) => {
+  return ChurchReading.asRead(date).some((reading) => {
     const [reference = '', note = ''] = reading.split('#').map((part) => part.trim());
     const feast = note !== '' && !note.endsWith(' Reading');
     if (thought.id === reference || (feast && thought.id === `${reference} # ${note}`)) return true;

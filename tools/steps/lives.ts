@@ -101,7 +101,8 @@ export function readLife(source: string, file: string, slug: string, lang: DataL
 export function readChineseLives(root: string, lang: DataLanguage, english: Set<string>, forms: NameForm[]): Life[] {
   const folder = `${FOLDER}/${lang}`;
   const locale = languageOfData(lang)!.folder;
-  const bookNames = Object.values(readJsonSource(root, `content/translations/${locale}/reading.json`) as Record<string, string>);
+  const names = join(root, 'content', 'translations', locale, 'reading.json');
+  const bookNames = existsSync(names) ? Object.values(readJsonSource(root, `content/translations/${locale}/reading.json`) as Record<string, string>) : [];
   return listFiles(join(root, folder))
     .filter((f) => f.endsWith('.html'))
     .map((f) => {
