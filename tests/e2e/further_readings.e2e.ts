@@ -95,9 +95,17 @@ test('Great Thursday has its thought', async ({ page }) => {
   await expect(page.locator('.route-page .book-text')).toContainText('Supper');
 });
 
-test('the Chinese day screen has no thoughts and no lives', async ({ page }) => {
+test('in Chinese, Pascha has its meditation in Chinese, and a day without one shows no English one nor any life', async ({ page }) => {
+  await openApp(page, { date: '2027-05-02', locale: 'zh_CN' });
+  const row = currentDay(page).locator('.list-tile', { hasText: '每日读经默想' });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(page.locator('.route-page .book-text')).toContainText('基督复活了');
+  await expect(page.locator('.route-page .thought-author')).toHaveText('为本日历撰写');
+  await page.goBack();
   await openApp(page, { date: '2026-01-14', locale: 'zh_CN' });
   await expect(currentDay(page).locator('.list-tile').first()).toBeVisible();
+  await expect(currentDay(page).locator('.list-tile', { hasText: '每日读经默想' })).toHaveCount(0);
   await expect(thoughtRows(page)).toHaveCount(0);
   await expect(currentDay(page).locator('.list-tile', { hasText: 'Basil' })).toHaveCount(0);
 });
