@@ -49,8 +49,7 @@ describe('command line', () => {
     expect(days[0].fasting.monastic).toEqual({ type: 'withOil', description: '熟食，可用油' });
     expect(days[1].readings[0]).toMatch(/^Acts 1:1-8 John 1:1-17/);
     expect(days[1].saints.length).toBeGreaterThan(0);
-    // Pascha's meditation in the Traditional script, by the calendar's own hand
-    expect(days[1].thoughts).toMatchObject([{ id: 'Acts 1:1-8 John 1:1-17', subtitle: '為本日曆撰寫' }]);
+    expect(days[1]).toMatchObject({ thoughts: [{ id: 'Acts 1:1-8 John 1:1-17', subtitle: '為本日曆撰寫', text: expect.stringContaining('基督復活了') }], lives: [] });
   });
 
   it('prints the readings in the order the parish reads them', async () => {

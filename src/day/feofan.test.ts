@@ -65,15 +65,15 @@ describe('which thoughts a date asks for', () => {
   });
 });
 
-async function book(rows: [id: string, descr: string, fuzzy: number][], author: string | null = 'Meditations'): Promise<void> {
+async function book(rows: [id: string, descr: string, fuzzy: number][], author: string | null = 'Meditations', lang = 'en'): Promise<void> {
   const db = new (await initSqlJs()).Database();
   db.run('CREATE TABLE data (key TEXT, value TEXT)');
   if (author !== null) db.run("INSERT INTO data VALUES ('author', ?)", [author]);
   db.run('CREATE TABLE thoughts (id TEXT, descr TEXT, fuzzy INTEGER)');
   for (const row of rows) db.run('INSERT INTO thoughts VALUES (?, ?, ?)', row);
-  installPlatform(nodePlatform({ assetRoot: memoryAssets({ 'assets/books/feofan_en.sqlite': db.export() }), log: () => {} }));
+  installPlatform(nodePlatform({ assetRoot: memoryAssets({ [`assets/books/feofan_${lang}.sqlite`]: db.export() }), log: () => {} }));
   await GlobalPath.ensureInitialized();
-  await DB.prepare('assets/books/feofan_en.sqlite');
+  await DB.prepare(`assets/books/feofan_${lang}.sqlite`);
   Feofan.opened.clear();
 }
 
@@ -115,6 +115,12 @@ describe('the thoughts of a date', () => {
     ['a missing Lent number, even with a matching reading', general('40', ['Heb 1:1-12 Mark 2:23-3:5'])],
   ])('%s fails the date', async (_, plan) => {
     await expect(Feofan.thoughtsFor(plan)).rejects.toThrow(/feofan_en\.sqlite: no thought/);
+  });
+
+  it('a translated book that lacks a day number shows what it has, and nothing of another language', async () => {
+    await book([['Heb 1:1-12 Mark 2:23-3:5', '论麦穗', 0]], '为本日历撰写', 'cn');
+    expect(await Feofan.thoughtsFor(general('40', ['Heb 1:1-12 Mark 2:23-3:5']), 'cn')).toEqual([row('Heb 1:1-12 Mark 2:23-3:5', '为本日历撰写', '论麦穗')]);
+    expect(await Feofan.thoughtsFor({ kind: 'numbered', id: '33' }, 'cn')).toEqual([]);
   });
 
   it('a book without an author line shows its thoughts without a subtitle', async () => {

@@ -120,16 +120,20 @@ export class Feofan {
     return Feofan.thoughtsFor(thoughtPlan(date, ChurchCalendar.fromDate(date), ChurchReading.asRead(date)), lang);
   }
 
-  /** The entry rows of a plan; a numbered thought that is missing fails the whole date. */
+  /**
+   * The entry rows of a plan. The English book holds every day number, so one that is missing
+   * there fails the whole date; a translated book holds a part, and what it lacks is simply not shown.
+   */
   static async thoughtsFor(plan: ThoughtPlan, lang = 'en'): Promise<Thought[]> {
     const author = await Feofan.author(lang);
-    const numbered = async (id: string): Promise<Thought> => {
+    const numbered = async (id: string): Promise<Thought[]> => {
       const text = await Feofan.getFeofan(id, lang);
-      if (text === null) throw new Error(`${Feofan.fileName(lang)}: no thought "${id}"`);
-      return { id, subtitle: author, text };
+      if (text !== null) return [{ id, subtitle: author, text }];
+      if (lang === 'en') throw new Error(`${Feofan.fileName(lang)}: no thought "${id}"`);
+      return [];
     };
-    if (plan.kind === 'numbered') return [await numbered(plan.id)];
-    const rows: Thought[] = plan.lent === null ? [] : [await numbered(plan.lent)];
+    if (plan.kind === 'numbered') return numbered(plan.id);
+    const rows: Thought[] = plan.lent === null ? [] : await numbered(plan.lent);
     for (const keys of plan.readings) {
       for (const id of keys) {
         const text = await Feofan.getFeofan(id, lang);

@@ -1,6 +1,6 @@
 // The shipped thoughts book against the rules, over the years the app serves.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { addDays, civilDate, isoDate, weekday } from '../app/civil_date';
+import { addDays, civilDate, isoDate } from '../app/civil_date';
 import { startNodeApp } from '../app/start/app_harness';
 import { Feofan, gospelReferences, thoughtPlan, type Thought } from './feofan';
 import { ChurchCalendar } from '../calendar/church_calendar';
@@ -49,13 +49,13 @@ describe('the thoughts book', () => {
     expect({ without, foreign, alike }).toEqual({ without: [], foreign: [], alike: [] });
   });
 
-  it('has a thought for every Sunday, 2000-2060', async () => {
-    const sundaysWithout: string[] = [];
+  it('has a meditation for every day of 2000-2060, whatever its readings', async () => {
+    const without: string[] = [];
     for (let date = FIRST; date <= LAST; date = addDays(date, 1)) {
-      if (weekday(date) === 7 && (await Feofan.forDate(date)).length === 0) sundaysWithout.push(isoDate(date));
+      if ((await Feofan.forDate(date)).length === 0) without.push(isoDate(date));
     }
-    expect(sundaysWithout).toEqual([]);
-  }, 60_000);
+    expect(without).toEqual([]);
+  }, 120_000);
 
   it('says who wrote it, and it is not a saint', async () => {
     expect(await Feofan.author()).toBe('Written for this calendar');

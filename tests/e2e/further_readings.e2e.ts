@@ -95,14 +95,22 @@ test('Great Thursday has its thought', async ({ page }) => {
   await expect(page.locator('.route-page .book-text')).toContainText('Supper');
 });
 
-test('the Chinese day screen has no thoughts and offers the life written in Chinese, which opens in the viewer', async ({ page }) => {
+test('in Chinese, Pascha has its meditation in Chinese; a day without one shows no English one, and offers the life written in Chinese', async ({ page }) => {
+  await openApp(page, { date: '2027-05-02', locale: 'zh_CN' });
+  const row = currentDay(page).locator('.list-tile', { hasText: '每日读经默想' });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(page.locator('.route-page .book-text')).toContainText('基督复活了');
+  await expect(page.locator('.route-page .thought-author')).toHaveText('为本日历撰写');
+  await page.goBack();
   await openApp(page, { date: '2026-01-14', locale: 'zh_CN' });
   await expect(currentDay(page).locator('.list-tile').first()).toBeVisible();
+  await expect(currentDay(page).locator('.list-tile', { hasText: '每日读经默想' })).toHaveCount(0);
   await expect(thoughtRows(page)).toHaveCount(0);
   await expect(currentDay(page).locator('.list-tile', { hasText: 'Basil' })).toHaveCount(0);
-  const row = currentDay(page).locator('.list-tile', { hasText: '圣人传记' });
-  await expect(row).toHaveText(/^大圣瓦西里/);
-  await row.click();
+  const life = currentDay(page).locator('.list-tile', { hasText: '圣人传记' });
+  await expect(life).toHaveText(/^大圣瓦西里/);
+  await life.click();
   const viewer = page.locator('.route-page .epub-viewer');
   await expect(viewer.locator('.appbar-title')).toHaveText('大圣瓦西里');
   expect((await epubText(page)).text).toContain('卡帕多西亚的凯撒利亚');
