@@ -3,7 +3,7 @@
 import { strToU8, zipSync, zlibSync } from 'fflate';
 import { indexSize, versification } from './versification';
 
-export interface ModuleSpec {
+export interface ModuleContents {
   name: string;
   /** Extra or replacing conf lines, e.g. { Versification: 'NRSV', Lang: 'de' }. */
   conf?: Record<string, string>;
@@ -11,12 +11,12 @@ export interface ModuleSpec {
   verses: Record<string, string>;
 }
 
-export function moduleZip(spec: ModuleSpec): Uint8Array {
-  const folder = `modules/texts/ztext/${spec.name.toLowerCase()}/`;
-  const conf: Record<string, string> = { DataPath: `./${folder}`, ModDrv: 'zText', SourceType: 'OSIS', Encoding: 'UTF-8', CompressType: 'ZIP', BlockType: 'BOOK', Versification: 'KJV', Lang: 'en', Description: spec.name, ...spec.conf };
+export function moduleZip(contents: ModuleContents): Uint8Array {
+  const folder = `modules/texts/ztext/${contents.name.toLowerCase()}/`;
+  const conf: Record<string, string> = { DataPath: `./${folder}`, ModDrv: 'zText', SourceType: 'OSIS', Encoding: 'UTF-8', CompressType: 'ZIP', BlockType: 'BOOK', Versification: 'KJV', Lang: 'en', Description: contents.name, ...contents.conf };
   const v11n = versification(conf.Versification!) ?? versification('KJV')!;
   const files: Record<string, Uint8Array> = {
-    [`mods.d/${spec.name.toLowerCase()}.conf`]: strToU8(`[${spec.name}]\n${Object.entries(conf).map(([k, v]) => `${k}=${v}`).join('\n')}\n`),
+    [`mods.d/${contents.name.toLowerCase()}.conf`]: strToU8(`[${contents.name}]\n${Object.entries(conf).map(([k, v]) => `${k}=${v}`).join('\n')}\n`),
   };
   for (const t of ['ot', 'nt'] as const) {
     const books = v11n.testaments[t];
@@ -32,7 +32,7 @@ export function moduleZip(spec: ModuleSpec): Uint8Array {
       let length = 0;
       book.chapters.forEach((verses, c) => {
         for (let v = 0; v <= verses; v++, i++) {
-          const text = spec.verses[`${book.osis}.${c + 1}.${v}`];
+          const text = contents.verses[`${book.osis}.${c + 1}.${v}`];
           if (text === undefined) continue;
           const bytes = strToU8(text);
           index.setUint32(i * 10, blocks.length, true);
