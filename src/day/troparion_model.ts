@@ -1,4 +1,4 @@
-import { addDays, sameDay, weekday } from '../app/civil_date';
+import { addDays, sameDay } from '../app/civil_date';
 import { getOrLoad } from '../app/globals';
 import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
@@ -83,18 +83,6 @@ export class TroparionModel {
       content: text(row, 'content', this.feastFile),
       comment: null,
     }));
-  }
-
-  fetchSunday(): Promise<Troparion[]> {
-    const tone = this.cal.getTone(this.date);
-    return weekday(this.date) === 7 && tone !== null ? this.getDataFeast(sundayKey(tone)) : Promise.resolve([]);
-  }
-
-  async fetchFeast(): Promise<Troparion[]> {
-    const names = new Set(this.cal.getDayDescription(this.date).map((d) => d.name));
-    const found: Troparion[] = [];
-    for (const key of MOVABLE_HYMN_KEYS) if (names.has(key)) found.push(...(await this.getDataFeast(key)));
-    return found;
   }
 
   /** The saints of the old-style date; in a common year 13 March (old style 28 February) also has those of 29 February. */

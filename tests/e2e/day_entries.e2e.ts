@@ -64,7 +64,13 @@ test('in Chinese the troparia page shows the Chinese hymns, tagged with their sc
   await currentDay(page).locator('.card', { hasText: '今日经课' }).getByRole('button', { name: '颂词与短颂' }).click();
   const headings = page.locator('.route-page .troparion-title');
   await expect(headings.first()).toHaveText('复活颂词，第二调');
-  expect(await headings.allTextContents()).toEqual(['复活颂词，第二调', '复活短颂，第二调']);
+  expect(await headings.allTextContents()).toEqual([
+    '复活颂词，第二调',
+    '携香液妇女颂词，第二调',
+    '携香液妇女第二颂词，第二调',
+    '复活短颂，第二调',
+    '携香液妇女短颂，第二调',
+  ]);
   await expect(page.locator('.route-page .troparia')).toHaveAttribute('lang', 'zh-Hans');
   expect(await page.locator('.route-page .troparia').textContent()).not.toMatch(/[A-Za-z]/);
   await expectAccessible(page, 'troparia-page-cn');
