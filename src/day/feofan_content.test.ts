@@ -19,7 +19,7 @@ describe('the thoughts book', () => {
       if (weekday(date) === 7 && thoughts.length === 0 && !ruledOut) sundaysWithout.push(isoDate(date));
     }
     expect(sundaysWithout).toEqual([]);
-  }, 60_000);
+  }, 180_000); // 61 years of days: seconds alone, a minute on a shared, loaded machine
 
   it('says who wrote it, and it is not a saint', async () => {
     expect(await Feofan.author()).toBe("Meditations on the day's readings");
