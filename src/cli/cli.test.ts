@@ -53,10 +53,15 @@ describe('command line', () => {
   });
 
   it('prints the readings in the order the parish reads them', async () => {
-    const readings: string[][] = [];
-    for (const date of ['2027-04-11', '2027-08-01', '2027-01-10', '2027-01-24', '2026-09-26']) {
-      readings.push((JSON.parse((await cli('day', date)).stdout) as { readings: string[] }).readings.map((r) => r.split(' #')[0]!));
-    }
+    const { stdout } = await cli('day', '2026-09-26', '2027-08-01');
+    const days = new Map(
+      stdout
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as { date: string; readings: string[] })
+        .map((d) => [d.date, d.readings.map((r) => r.split(' #')[0]!)]),
+    );
+    const readings = ['2027-04-11', '2027-08-01', '2027-01-10', '2027-01-24', '2026-09-26'].map((date) => days.get(date));
     // a Sunday's Matins Gospel first, counted from All Saints (7 June 2026, 27 June 2027)
     expect(readings).toEqual([
       ['Matthew 28:16-20', 'Heb 6:13-20 Mark 9:17-31', 'Eph 5:9-19 Matthew 4:25-5:12'],

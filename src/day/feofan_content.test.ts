@@ -55,7 +55,7 @@ describe('the thoughts book', () => {
       if ((await Feofan.forDate(date)).length === 0) without.push(isoDate(date));
     }
     expect(without).toEqual([]);
-  }, 120_000);
+  }, 180_000); // 61 years of days: seconds alone, a minute on a shared, loaded machine
 
   it('says who wrote it, and it is not a saint', async () => {
     expect(await Feofan.author()).toBe('Written for this calendar');

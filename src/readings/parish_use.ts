@@ -1,7 +1,7 @@
 // The readings of a day as a Russian parish reads them, built on the plain cycle: the day's
 // reading first and the saint's after it, the days around the Nativity and Theophany that read
 // only their own, a series reading so left out read with a neighbour's "under the pericope",
-// and one Epistle never read twice on a day.
+// and one pericope never read twice on a day.
 import { addDays, weekday } from '../app/civil_date';
 import { format } from '../app/globals';
 import { FeastType, type ChurchDay } from '../calendar/church_day';

@@ -24,7 +24,7 @@ test('after one visit the app opens offline: the day, a reading with its text an
   const day = currentDay(page);
   await expect(day.locator('.date-header-civil')).toHaveText('Wednesday, January 7, 2026');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await day.locator('.list-tile').first().click();
+  await day.locator('.list-tile', { hasText: 'Galatians' }).click();
   await expect(page.locator('.route-page .verses').first()).toContainText('fullness of the time');
   await page.goBack();
   await day.locator('.date-header').click();
