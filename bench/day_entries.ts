@@ -3,7 +3,7 @@
 import { addDays, civilDate } from '../src/app/civil_date';
 import { ChurchCalendar } from '../src/calendar/church_calendar';
 import { IconModel } from '../src/day/icon_model';
-import { TroparionModel } from '../src/day/troparion_model';
+import { TroparionModel } from '../src/readings/troparion_model';
 import { milestoneOn } from '../src/great_lent/milestones';
 import { StoryModel } from '../src/great_lent/story_model';
 import { startNodeApp } from '../src/app/start/app_harness';

@@ -17,7 +17,7 @@ import { IconModel, type SaintIcon } from './icon_model';
 import { SaintModel } from './saint_model';
 import { livesOfDate } from './translated_lives';
 import { synaxarionFor, type SynaxarionReading } from './synaxarion';
-import { TroparionModel, type Troparion } from './troparion_model';
+import { TroparionModel, type Troparion } from '../readings/troparion_model';
 
 /** A commemoration: `name` a translation key for the calendar's own days, a saint's name as stored for the saints. */
 export interface Commemoration {

@@ -7,7 +7,7 @@ import { translate } from '../toolkit/translations';
 import { CustomListTile } from '../toolkit/ui/custom_list_tile';
 import { useDayEntry } from './day_entry';
 import type { DayHead } from './liturgical_day';
-import { troparionHeading, type Troparion } from './troparion_model';
+import { troparionHeading, type Troparion } from '../readings/troparion_model';
 
 /** The day screen's entry to the troparia and kontakia of the date; nothing when there are none. */
 export function TroparionWidget({ day }: { day: DayHead }) {

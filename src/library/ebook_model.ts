@@ -1,6 +1,7 @@
 import type { SqlDatabase } from '../platform/platform';
 import { DB, firstText } from '../toolkit/db';
 import { BookContentType, BookPosition, type BookModel } from './book_model';
+import type { SearchablePage } from './library_search';
 
 /** Why a book database did not load; an absent file opens as an empty database without tables. */
 export function loadFailure(fileName: string, e: unknown): string {
@@ -106,6 +107,17 @@ export class EbookModel implements BookModel {
 
   async getContent(position: BookPosition): Promise<string | null> {
     return firstText(this.database, 'SELECT text FROM content WHERE section=? AND item=?', [position.section, position.item]);
+  }
+
+  /** Every page in the book's order, for the library's search; an EPUB book's pages are calendar entries, not text. */
+  searchablePages(): SearchablePage[] {
+    if (this.contentType === BookContentType.epub) return [];
+    return this.database.select('SELECT section, item, title, text FROM content ORDER BY section, item').map((row) => ({
+      section: Number(row['section']),
+      item: Number(row['item']),
+      title: String(row['title'] ?? ''),
+      text: String(row['text'] ?? ''),
+    }));
   }
 
   async getComment(id: number): Promise<string | null> {

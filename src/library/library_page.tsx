@@ -11,6 +11,7 @@ import { translate } from '../toolkit/translations';
 import { bookLanguageTag, type BookModel } from './book_model';
 import { libraryGroups, loadLibrary, type LibraryGroup } from './library_books';
 import { AddedBibles } from './user_bibles/added_bibles';
+import { LibrarySearch } from './library_search_view';
 
 /** The library tab: every book under its heading; a tap opens the book's contents. `appBar` draws the title bar, hidden or not. */
 export function LibraryPage({ appBar }: { appBar: (hidden: boolean) => ReactNode }) {
@@ -54,6 +55,7 @@ export function LibraryPage({ appBar }: { appBar: (hidden: boolean) => ReactNode
       <ScrollPage onScroll={onScroll}>
         {groups !== null && (
           <div className="page-column library-list">
+            <LibrarySearch groups={groups} />
             {groups.map((group) => (
               <section key={group.heading} className="library-group" aria-label={translate(group.heading)}>
                 <h2 className="library-heading label-large">{translate(group.heading).toUpperCase()}</h2>

@@ -72,6 +72,12 @@ describe('a Typika page', () => {
     const [, , , troparia, epistle, gospel] = await pages(typika);
     expect(troparia).toContain('Tone 3');
     expect(troparia).toContain('Let the heavens rejoice');
+    // the day's own hymns, from the day screen's texts, after the tone's and before the Theotokos'
+    const own = troparia!.indexOf('Troparion of the Vladimir Icon of the Mother of God, tone 4');
+    expect(own).toBeGreaterThan(troparia!.indexOf('Kontakion of the Resurrection'));
+    expect(own).toBeLessThan(troparia!.indexOf('Kontakion to the Theotokos'));
+    expect(troparia).toContain('Today the most glorious city of Moscow');
+    expect(troparia).toContain('Kontakion of the Vladimir Icon of the Mother of God, tone 8');
     expect(epistle).toContain('Sing praises to our God, sing praises;');
     expect(epistle).toContain('The reading from Romans.');
     expect(epistle).toContain('Being made free from sin');
@@ -81,13 +87,18 @@ describe('a Typika page', () => {
     expect(gospel).toContain('healed in that hour');
   });
 
+  it('adds no hymns on a Sunday without a saint or feast of its own', async () => {
+    const [, , , troparia] = await pages(await typikaFor('en', '2025-07-20'));
+    expect(troparia!.match(/<p class="title">/g)).toHaveLength(3);
+  });
+
   it('fills every marker on every Sunday offered for a year, in every language', async () => {
     for (const lang of DATA_LANGUAGES) {
       const it = new TypikaDate(date('2025-06-15'))[Symbol.iterator]();
       for (let n = 0; n < 53; n++) {
         const sunday = it.next().value;
         const typika = await typikaFor(lang, isoDate(sunday));
-        const left = (await pages(typika)).join('\n').match(/GLAS|FRAGMENT[0-9]|PROKIMEN[0-9]|TITLE[0-9]|READING[0-9]/);
+        const left = (await pages(typika)).join('\n').match(/GLAS|FRAGMENT[0-9]|PROKIMEN[0-9]|TITLE[0-9]|READING[0-9]|DAYHYMNS/);
         expect(left, `${lang} ${isoDate(sunday)}`).toBeNull();
       }
     }

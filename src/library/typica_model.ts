@@ -1,5 +1,6 @@
 import { addDays } from '../app/civil_date';
 import { ChurchCalendar } from '../calendar/church_calendar';
+import type { Troparion } from '../readings/troparion_model';
 import type { SqlDatabase } from '../platform/platform';
 import { BibleBooks } from '../readings/bible_books';
 import { ChurchReading } from '../readings/church_reading';
@@ -10,6 +11,7 @@ import type { DataLanguage } from '../app/language';
 import { translate } from '../toolkit/translations';
 import { BookContentType, BookPosition, type BookModel } from './book_model';
 import { loaded, openBook } from './ebook_model';
+import { dayHymnsHtml, typikaDayHymns } from './typika_day_hymns';
 
 /**
  * The Sundays offered for the Typika: from the start date on, those without a great feast and
@@ -89,6 +91,8 @@ export class TypikaModel implements BookModel {
   data: string[] = [];
   fragments: string[] = [];
   prokimen: string[] = [];
+  /** The day's own troparia and kontakia, read after those of the tone. */
+  dayHymns: Troparion[] = [];
   cal: ChurchCalendar | null = null;
   private db: SqlDatabase | null = null;
   private readonly loaded: Promise<void>;
@@ -140,6 +144,7 @@ export class TypikaModel implements BookModel {
     this.fragments = texts('fragments');
     this.prokimen = prokeimenonList(texts('prokimen'));
     this.readings = readings;
+    this.dayHymns = await typikaDayHymns(date, cal, this.lang);
   }
 
   getSections(): string[] {
@@ -165,6 +170,7 @@ export class TypikaModel implements BookModel {
     let text = template.replaceAll('GLAS', String(this.tone));
     text = fillMarkers(text, 'FRAGMENT', this.fragments, '!');
     text = fillMarkers(text, 'PROKIMEN', this.prokimen);
+    text = text.replaceAll('DAYHYMNS', dayHymnsHtml(this.dayHymns));
     if (!/TITLE[0-9]|READING[0-9]/.test(text)) return text;
     const { titles, texts } = await this.epistleAndGospel();
     return fillMarkers(fillMarkers(text, 'TITLE', titles), 'READING', texts);

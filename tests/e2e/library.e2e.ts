@@ -56,6 +56,30 @@ test('the Akathist reads in Traditional Chinese, its stanzas ending in their ref
   await shot(page, 'akathist-hk');
 });
 
+for (const [locale, query, result, firstLine] of [
+  ['en', 'my refuge is the son', 'Prayer Book — The Evening Prayers', 'Eternal God and King of all creation'],
+  ['zh_CN', '非婚的新娘', '至圣诞神女颂赞词 — 第一至第六短颂与依科斯颂', '常胜的统帅'],
+] as const) {
+  test(`the library's search in ${locale} finds “${query}” and opens its page`, async ({ page }) => {
+    await openLibrary(page, { locale });
+    await library(page).getByRole('searchbox').fill(query);
+    const hit = library(page).locator('.library-search-results .library-row', { hasText: result });
+    await expect(hit).toHaveCount(1);
+    await expect(hit.locator('mark')).toHaveText(new RegExp(query, 'i'));
+    await expectAccessible(page, `library-search-${locale}`);
+    await shot(page, `library-search-${locale}`);
+    await hit.click();
+    await expect(readerPage(page).locator('.book-html')).toContainText(firstLine);
+  });
+}
+
+test('the library’s search says when nothing is found', async ({ page }) => {
+  await openLibrary(page);
+  await library(page).getByRole('searchbox').fill('zzqx');
+  await expect(library(page).locator('.library-search')).toContainText('Nothing found');
+  await expect(library(page).locator('.library-search-results')).toHaveCount(0);
+});
+
 test('the Liturgy opens its comments, which close again', async ({ page }) => {
   await openLibrary(page);
   await openBook(page, 'Divine Liturgy');

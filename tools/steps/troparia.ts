@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { readJsonSource, writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
-import { DAY_HYMN_KEYS, FOREFEAST_HYMN_KEYS, MOVABLE_HYMN_KEYS, WEEKDAY_KEYS, sundayKey } from '../../src/day/troparion_keys';
+import { DAY_HYMN_KEYS, FOREFEAST_HYMN_KEYS, MOVABLE_HYMN_KEYS, WEEKDAY_KEYS, sundayKey } from '../../src/readings/troparion_keys';
 import { parseSaints } from './saints';
-import { hymnKind, titleWithTone, toneComment, type HymnKind } from '../../src/day/hymn_words';
+import { hymnKind, titleWithTone, toneComment, type HymnKind } from '../../src/readings/hymn_words';
 import { DATA_LANGUAGES, type DataLanguage } from '../../src/app/language';
 
 const FOLDER = 'content/troparia';

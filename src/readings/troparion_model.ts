@@ -4,7 +4,6 @@ import { ChurchCalendar } from '../calendar/church_calendar';
 import type { SqlDatabase, SqlRow } from '../platform/platform';
 import { DB } from '../toolkit/db';
 import type { DataLanguage } from '../app/language';
-import { MOVABLE_HYMN_KEYS, sundayKey } from './troparion_keys';
 import { hymnPlan } from './hymn_plan';
 import { hymnKind } from './hymn_words';
 import { highestSaintRank } from '../calendar/saint_ranks';
