@@ -13,7 +13,7 @@ beforeAll(() => startNodeApp());
 
 /** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
 const DAYS_TO_WRITE = new Set<string>([
-  '1/31',
+
   '2/5', '2/11',
   '3/11', '3/17', '3/25',
   '4/1', '4/17', '4/26',
@@ -22,9 +22,9 @@ const DAYS_TO_WRITE = new Set<string>([
   '7/2', '7/8', '7/10', '7/12', '7/23', '7/25', '7/28',
   '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
   '9/7', '9/19', '9/30',
-  '10/4', '10/5', '10/29',
-  '11/5', '11/6',
-  '12/3', '12/7', '12/13',
+  '10/4', '10/29',
+  '11/5',
+  '12/13',
 ]);
 
 /** The saints most asked for, each found by its life's title in the lives book. */
