@@ -23,8 +23,8 @@ const DAYS_TO_WRITE = new Set<string>([
   '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
   '9/7', '9/19', '9/30',
   '10/4', '10/29',
-  '11/5',
-  '12/13',
+
+
 ]);
 
 /** The saints most asked for, each found by its life's title in the lives book. */
