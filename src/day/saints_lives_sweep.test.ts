@@ -14,7 +14,7 @@ beforeAll(() => startNodeApp());
 /** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
 const DAYS_TO_WRITE = new Set<string>([
 
-  '2/5',
+
   '3/11', '3/17', '3/25',
   '4/1', '4/17', '4/26',
   '5/1', '5/15', '5/16', '5/20', '5/23', '5/24', '5/25', '5/27',
