@@ -38,7 +38,7 @@ describe('the dates of the movable lives', () => {
 
   it('places the Lenten and Paschal lives from Pascha (20 April 2025)', () => {
     const dates = movableLifeDates(2025);
-    expect(Object.fromEntries([...dates].filter(([n]) => ['beginningOfGreatLent', 'sunday5GreatLent', 'greatSaturday', 'pascha', 'springTheotokos', 'ascension', 'kurskTheotokos', 'sunday1AfterPentecost', 'saturdayOfFathers', 'holyFathersSeventhCouncil'].includes(n)).map(([n, d]) => [n, isoDate(d)]))).toEqual({
+    expect(Object.fromEntries([...dates].filter(([n]) => ['beginningOfGreatLent', 'sunday5GreatLent', 'greatSaturday', 'pascha', 'springTheotokos', 'ascension', 'kurskTheotokos', 'sunday1AfterPentecost', 'theotokosWall', 'saturdayOfFathers', 'holyFathersSeventhCouncil'].includes(n)).map(([n, d]) => [n, isoDate(d)]))).toEqual({
       saturdayOfFathers: '2025-03-01',
       beginningOfGreatLent: '2025-03-03',
       sunday5GreatLent: '2025-04-06',
@@ -48,6 +48,7 @@ describe('the dates of the movable lives', () => {
       ascension: '2025-05-29',
       kurskTheotokos: '2025-06-20',
       sunday1AfterPentecost: '2025-06-15',
+      theotokosWall: '2025-06-15',
       holyFathersSeventhCouncil: '2025-10-26',
     });
   });

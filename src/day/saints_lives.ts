@@ -34,6 +34,8 @@ export function movableLifeDates(year: number): Map<string, Date> {
     ['pentecost', Pn],
     ['kurskTheotokos', addDays(Pn, 12)],
     ['sunday1AfterPentecost', addDays(Pn, 7)],
+    ['softenerTheotokos', addDays(Pn, 7)],
+    ['theotokosWall', addDays(Pn, 7)],
     ['sunday3AfterPascha', addDays(P, 14)],
     ['sunday4AfterPascha', addDays(P, 21)],
     ['sunday7AfterPascha', addDays(P, 42)],
