@@ -12,20 +12,7 @@ import { SaintsCalendar } from './saints_lives';
 beforeAll(() => startNodeApp());
 
 /** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
-const DAYS_TO_WRITE = new Set<string>([
-
-
-  '3/11', '3/17', '3/25',
-  '4/1', '4/17', '4/26',
-  '5/1', '5/15', '5/16', '5/20', '5/23', '5/24', '5/25', '5/27',
-  '6/9', '6/23', '6/25', '6/26', '6/28',
-  '7/2', '7/8', '7/10', '7/12', '7/23', '7/25', '7/28',
-  '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
-  '9/7', '9/19', '9/30',
-  '10/29',
-
-
-]);
+const DAYS_TO_WRITE = new Set<string>(['9/7', '9/19', '9/30', '10/29']);
 
 /** The saints most asked for, each found by its life's title in the lives book. */
 const NAMED: [string, RegExp][] = [
@@ -51,7 +38,7 @@ const NAMED: [string, RegExp][] = [
   ['Nil Sorsky', /Nil(us)? (of )?Sor/],
   ['Joseph of Volokolamsk', /Joseph of Volokolamsk/],
   ['Paisius Velichkovsky', /Paisius/],
-  ['Stephen of Perm', /Stephen of Perm/],
+  ['Stephen of Perm', /Stephen.*Perm/],
   ['Ephraim the Syrian', /Ephr(a|e)i?m the Syrian/],
   ['Gregory Palamas', /Palamas/],
   ['John of Damascus', /John of Damascus/],
@@ -68,25 +55,7 @@ const NAMED: [string, RegExp][] = [
   ['the icon "Three-handed"', /Three-handed/],
 ];
 /** Of those, the ones whose life is not written yet. */
-const NAMED_TO_WRITE = new Set<string>([
-  'Olga',
-  'Peter and Fevronia',
-  'Panteleimon',
-  'Mary Magdalene',
-  'Anthony of the Kiev Caves',
-  'Tikhon of Moscow',
-  'Innocent of Moscow',
-  'Herman of Alaska',
-  'Elizabeth the New Martyr',
-  'Luke of Crimea',
-  'Nil Sorsky',
-  'Stephen of Perm',
-  'the Vladimir icon',
-  'the Tikhvin icon',
-  'the Pochaev icon',
-  'the Smolensk icon',
-  'the icon "Three-handed"',
-]);
+const NAMED_TO_WRITE = new Set<string>(['Herman of Alaska']);
 
 describe('a life on every principal day of 2026 and 2027', () => {
   it('offers a life wherever a commemoration is of doxology rank or above', async () => {
