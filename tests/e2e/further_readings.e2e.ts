@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentDay, openApp, shownDate, THEMES } from './app';
+import { currentDay, openApp, settled, shownDate, THEMES } from './app';
 import { expectAccessible } from './axe';
 
 const AUTHOR = "Meditations on the day's readings";
 
 /** Waits until the page pushed last has finished sliding in. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.route-page').last().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
 function thoughtRows(page: Page) {
   return currentDay(page).locator('.list-tile', { hasText: 'Thoughts for Each Day' });
 }
