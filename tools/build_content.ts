@@ -1,6 +1,7 @@
-// Builds public/assets from content/. With --if-stale only the steps whose inputs
-// changed run again. The asset manifest (every asset path with a hash of its content,
+// Builds public/assets from content/. With --if-stale only the steps whose inputs (their content and
+// every source module they import) changed run again. The asset manifest (every asset path with a hash of its content,
 // so the app copies a database again only when it changed) is rewritten when it differs.
+import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, dirname } from 'node:path';
@@ -12,10 +13,21 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'public', 'assets');
 const stampDir = join(root, '.build', 'stamps');
 
-function fingerprint(step: BuildStep, stepFile: string): string {
+/**
+ * The steps in the order they run. A step may read what an earlier one wrote, never a later one;
+ * a step file missing from the list, or listed without its file, stops the build.
+ */
+const STEP_ORDER = ['bible', 'books', 'build_settings', 'calendar', 'commemorations', 'great_lent', 'icons', 'images', 'lives', 'readings', 'saints', 'thoughts', 'translations', 'troparia'];
+
+/** Every source module a step's file imports, itself included, from esbuild's view of the import graph. */
+async function importedSources(stepFile: string): Promise<string[]> {
+  const result = await build({ entryPoints: [stepFile], bundle: true, write: false, metafile: true, platform: 'node', format: 'esm', packages: 'external', logLevel: 'silent' });
+  return Object.keys(result.metafile.inputs).map((input) => join(root, input));
+}
+
+async function fingerprint(step: BuildStep, stepFile: string): Promise<string> {
   const hash = createHash('sha1');
-  const shared = listFiles(join(root, 'tools', 'build')).map((f) => join('tools', 'build', f));
-  for (const input of [stepFile, ...shared, ...step.inputs]) {
+  for (const input of [...(await importedSources(stepFile)), ...step.inputs]) {
     const path = isAbsolute(input) ? input : join(root, input);
     if (!existsSync(path)) {
       hash.update(`${input}:absent;`);
@@ -32,10 +44,14 @@ function fingerprint(step: BuildStep, stepFile: string): string {
 
 async function loadSteps(): Promise<[BuildStep, string][]> {
   const folder = join(root, 'tools', 'steps');
+  const files = readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => f.replace(/\.ts$/, ''));
+  const unlisted = files.filter((f) => !STEP_ORDER.includes(f));
+  const missing = STEP_ORDER.filter((f) => !files.includes(f));
+  if (unlisted.length > 0 || missing.length > 0) throw new Error(`tools/steps and the step order differ: ${[...unlisted.map((f) => `${f} not listed`), ...missing.map((f) => `${f} has no file`)].join(', ')}`);
   const steps: [BuildStep, string][] = [];
-  for (const name of readdirSync(folder).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
-    const module = (await import(pathToFileURL(join(folder, name)).href)) as { step: BuildStep };
-    steps.push([module.step, join(folder, name)]);
+  for (const name of STEP_ORDER) {
+    const module = (await import(pathToFileURL(join(folder, `${name}.ts`)).href)) as { step: BuildStep };
+    steps.push([module.step, join(folder, `${name}.ts`)]);
   }
   return steps;
 }
@@ -59,7 +75,7 @@ async function main(): Promise<void> {
   mkdirSync(stampDir, { recursive: true });
   for (const [step, file] of await loadSteps()) {
     const stampFile = join(stampDir, step.name);
-    const stamp = fingerprint(step, file);
+    const stamp = await fingerprint(step, file);
     if (onlyStale && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) continue;
     const started = performance.now();
     await step.run(ctx);

@@ -28,7 +28,7 @@ export class IconModel {
   /** The open icons database, kept for the life of the process; a failed opening is tried again. */
   static readonly databases = new Map<string, Promise<SqlDatabase>>();
 
-  /** Opens "icons.sqlite", once the start-up has placed it (step 11). */
+  /** Opens "icons.sqlite", once the start-up has placed it with the databases of every language. */
   static prepare(): Promise<SqlDatabase> {
     return getOrLoad(IconModel.databases, FILE, () => DB.open(FILE));
   }

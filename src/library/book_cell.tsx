@@ -66,7 +66,7 @@ export function readerMarkup(html: string, icon: string, fontSize: number, secon
   return DOMPurify.sanitize(readerStylesheet(fontSize, secondaryHeader) + linkComments(html, icon), { FORCE_BODY: true, ALLOWED_URI_REGEXP: ALLOWED_VALUES });
 }
 
-interface CommentSource {
+export interface CommentSource {
   getComment(id: number): Promise<string | null>;
 }
 

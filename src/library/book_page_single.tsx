@@ -10,7 +10,7 @@ import { translate } from '../toolkit/translations';
 import { ScrollPage } from '../toolkit/ui/scroll_page';
 import { useFloatingHeader } from '../toolkit/ui/floating_header';
 
-interface BookPageSingleProps {
+export interface BookPageSingleProps {
   title: string;
   builder: () => ReactNode;
   padding: number;

@@ -75,7 +75,7 @@ async function postInit(navigator: NavigatorApi, language: Language): Promise<vo
     ConfigParam.langInit.set(true);
     void navigator.show(<AppLangDialog labels={LANGUAGE_LABELS} locales={getLocales(LANGUAGE_LABELS)} />, false);
   }
-  if (ConfigParam.ver_1_3.val !== true) ConfigParam.ver_1_3.set(true);
+  if (ConfigParam.notificationsRenewed.val !== true) ConfigParam.notificationsRenewed.set(true);
   void platform()
     .epub.configure({
       themeColor: AppTheme.getThemeData().vars['--primary']!,

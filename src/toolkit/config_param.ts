@@ -107,7 +107,8 @@ export class ConfigParam<K extends ValueKind> {
   static fastingLevel: ConfigParam<'int'>;
   static notifications: ConfigParam<'stringList'>;
   static bookmarks: ConfigParam<'stringList'>;
-  static ver_1_3: ConfigParam<'bool'>;
+  /** Whether the notifications of a version before the stored key's were dropped and scheduled afresh. */
+  static notificationsRenewed: ConfigParam<'bool'>;
 
   static async initSharedParams(): Promise<void> {
     ConfigParam.prefs = new PreferenceView(await platform().preferences.loadAll());
@@ -116,12 +117,12 @@ export class ConfigParam<K extends ValueKind> {
     ConfigParam.langInit = new ConfigParam('lang_init', false, 'bool');
   }
 
-  /** Start-up step 5: the settings created after the first three. */
+  /** The settings the first screen does not need: created once the first three are read. */
   static initRemaining(): void {
     ConfigParam.fastingLevel = new ConfigParam('fastingLevel', 0, 'int', (level) => (level === 0 || level === 1 ? level : null));
     ConfigParam.notifications = new ConfigParam('notifications', [], 'stringList');
     ConfigParam.bookmarks = new ConfigParam('bookmarks', [], 'stringList');
-    ConfigParam.ver_1_3 = new ConfigParam('ver_1_3', false, 'bool');
+    ConfigParam.notificationsRenewed = new ConfigParam('ver_1_3', false, 'bool');
   }
 }
 

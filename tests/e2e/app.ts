@@ -45,6 +45,24 @@ export async function reopen(page: Page): Promise<void> {
   await page.reload();
 }
 
+/**
+ * Waits until nothing on the page moves: no transition or finite animation runs, a pager's settling
+ * included. An animation cancelled meanwhile counts as ended; an endless one (a spinner) is not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((drawn) => requestAnimationFrame(() => drawn(null)));
+    const moving = () => document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    // a transition starts in the frame after the change that causes it
+    await frame();
+    await frame();
+    for (let running = moving(); running.length > 0; running = moving()) {
+      await Promise.allSettled(running.map((a) => a.finished));
+      await frame();
+    }
+  });
+}
+
 /** The day screen now shown. */
 export function currentDay(page: Page) {
   return page.locator('.pager-page:not([inert]) .day-view');

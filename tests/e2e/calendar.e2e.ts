@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { currentDay, localToday, openApp, plusDays, shownDate, swipe, THEMES } from './app';
+import { currentDay, localToday, openApp, plusDays, settled, shownDate, swipe, THEMES } from './app';
 
 async function openSelector(page: Page) {
   await currentDay(page).locator('.date-header').click();
@@ -130,12 +130,12 @@ for (const [theme, value] of THEMES) {
     await openApp(page, { date: '2026-04-12', theme: value });
     await (await openSelector(page)).getByText('Month').click();
     await expect(monthDialog(page).locator('.pager-page:not([inert]) button.month-cell')).toHaveCount(30);
-    await page.waitForTimeout(300); // the dialog's opening animation
+    await settled(page); // the dialog's opening animation
     await page.screenshot({ path: `test-results/screens/month-${theme}.png` });
     await page.mouse.click(195, 20);
     await (await openSelector(page)).getByText('Year').click();
     await expect(visibleYear(page).locator('button.month-cell')).toHaveCount(365);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/screens/year-${theme}.png` });
   });
 }

@@ -1,6 +1,6 @@
 // The dates the calendar serves, links it cannot follow, and a reading it cannot read.
 import { expect, test, type Page } from '@playwright/test';
-import { currentDay, localToday, openApp, shownDate, swipe } from './app';
+import { currentDay, localToday, openApp, settled, shownDate, swipe } from './app';
 
 const toast = (page: Page) => page.getByRole('status');
 const openSelector = (page: Page) => currentDay(page).locator('.date-header').click();
@@ -32,12 +32,12 @@ test('the day pager stops at both ends of the calendar', async ({ page }) => {
   await expect.poll(() => shownDate(page)).toBe('2100-02-28');
   await page.keyboard.press('ArrowRight');
   await swipe(page, -260);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await shownDate(page)).toBe('2100-02-28');
   await openApp(page, { date: '1900-03-14' });
   await swipe(page, 260);
   await page.keyboard.press('ArrowLeft');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await shownDate(page)).toBe('1900-03-14');
   await expect(currentDay(page).locator('.date-header-old')).toHaveText('March 1, 1900 Old style');
 });
@@ -49,7 +49,7 @@ test('the month view and the year calendar stop at the ends, and offer no day ou
   const title = page.locator('.month-title');
   await expect(title).toHaveText('February 2100');
   await swipe(page, -200, 450);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(title).toHaveText('February 2100');
   await page.mouse.click(195, 20);
 
@@ -61,7 +61,7 @@ test('the month view and the year calendar stop at the ends, and offer no day ou
   await expect(month.locator('button.month-cell')).toHaveCount(18); // the 14th to the 31st
   await expect(month.locator('.month-cell-outside')).toHaveCount(13);
   await swipe(page, 200, 450);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(title).toHaveText('March 1900');
   await page.mouse.click(195, 20);
 
@@ -71,7 +71,7 @@ test('the month view and the year calendar stop at the ends, and offer no day ou
   await expect(year.locator('.year-title')).toHaveText('Church year 1900');
   await expect(year.locator('.pager-page:not([inert]) button.month-cell')).toHaveCount(365 - 72);
   await swipe(page, 260, 400);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(year.locator('.year-title')).toHaveText('Church year 1900');
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentDay, localToday, openApp, plusDays, reopen, shownDate, swipe, THEMES } from './app';
+import { currentDay, localToday, openApp, plusDays, reopen, settled, shownDate, swipe, THEMES } from './app';
 
 test('opens on the date of the address, with the feast and its readings', async ({ page }) => {
   await openApp(page, { date: '2025-04-20' });
@@ -28,7 +28,7 @@ test('pages days with swipes and arrow keys, keeping the address in step', async
   await expect(page).toHaveURL(/date=2025-01-31/);
   // a short drag snaps back
   await swipe(page, -40);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await shownDate(page)).toBe('2025-01-31');
 });
 
@@ -53,6 +53,7 @@ test('a reading that crosses into the next chapter goes on in a new line numbere
   await expect(newChapter).toHaveCount(1);
   await expect(verses.locator('.verse-number').first()).toHaveText('21 ');
   await newChapter.scrollIntoViewIfNeeded();
+  await settled(page);
   await page.screenshot({ path: 'test-results/screens/reading-chapter-break-cn.png' });
 });
 
@@ -202,7 +203,7 @@ test('coming back to the app on the day it left keeps the day shown, and a day o
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => shownDate(page)).toBe(plusDays(localToday(), 1));
   await resume();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await shownDate(page)).toBe(plusDays(localToday(), 1));
 
   await page.goto('./?date=2025-01-01');

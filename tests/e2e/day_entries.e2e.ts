@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentDay, openApp, shownDate, swipe, THEMES } from './app';
+import { currentDay, openApp, settled, shownDate, swipe, THEMES } from './app';
 import { expectAccessible } from './axe';
 
 const loaded = (image: ReturnType<Page['locator']>) => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
@@ -152,10 +152,12 @@ for (const [theme, value] of THEMES) {
     }
     await currentDay(page).getByRole('button', { name: 'Troparia and kontakia' }).click();
     await expect(page.locator('.route-page .troparion-title').first()).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/screens/troparia-${theme}.png` });
     await openApp(page, { date: '2026-04-05', theme: value });
     await currentDay(page).locator('.journey-card').getByRole('button').click();
     await expect(page.locator('.route-page .journey-line')).toHaveCount(12);
+    await settled(page);
     await page.screenshot({ path: `test-results/screens/journey-${theme}.png` });
   });
 }

@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentDay, openApp, shownDate, THEMES } from './app';
+import { currentDay, openApp, settled, shownDate, THEMES } from './app';
 import { expectAccessible } from './axe';
 
 const TITLE = "Meditations on the Day's Readings";
 const AUTHOR = 'Written for this calendar';
 
 /** Waits until the page pushed last has finished sliding in. */
-async function settled(page: Page): Promise<void> {
-  await page.locator('.route-page').last().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-}
-
 function thoughtRows(page: Page) {
   return currentDay(page).locator('.list-tile', { hasText: TITLE });
 }

@@ -1,3 +1,6 @@
+/// <reference lib="dom" />
+/// <reference lib="dom.iterable" />
+// (the DOM types of jsdom's parser)
 // What EPUBCheck would refuse in the container, the package, the navigation and the XHTML,
 // checked without a Java validator: the stored mimetype first, every XML file parsed by a
 // real (strict) XML parser, the required metadata, the manifest, spine and navigation

@@ -36,7 +36,7 @@ function earlierSchedule(): RecordingNotifications {
 describe('start-up', () => {
   it('prepares a fresh installation: defaults, tables, the databases of its language and of every language', async () => {
     await start();
-    expect([ConfigParam.fontSize.val, ConfigParam.langInit.val, ConfigParam.fastingLevel.val, ConfigParam.ver_1_3.val]).toEqual([22, false, 0, false]);
+    expect([ConfigParam.fontSize.val, ConfigParam.langInit.val, ConfigParam.fastingLevel.val, ConfigParam.notificationsRenewed.val]).toEqual([22, false, 0, false]);
     expect(ConfigParam.notifications.val).toEqual([]);
     expect(ContentTables.calendar.length).toBeGreaterThan(1000);
     expect(ContentTables.bibleTrans.get('cn')?.size).toBeGreaterThan(0);

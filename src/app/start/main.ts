@@ -27,7 +27,7 @@ function notificationFailure(step: string): (e: unknown) => void {
 }
 
 /**
- * Start-up steps 1-7 and 9: the notification service, the translations, settings and static
+ * What the first screen needs: the notification service, the translations, settings and
  * tables, fetched all at once. The database copies come after the first paint, through `placeDatabases`.
  */
 export async function startUp(): Promise<void> {
@@ -42,7 +42,7 @@ export async function startUp(): Promise<void> {
   await ConfigParam.initSharedParams();
   ConfigParam.initRemaining();
   ChurchFasting.followSetting(ConfigParam.fastingLevel);
-  if (ConfigParam.ver_1_3.val !== true) {
+  if (ConfigParam.notificationsRenewed.val !== true) {
     // notifications of an older version are dropped once, then scheduled afresh
     await FirebaseConfig.cancelAll().catch(notificationFailure('cancelling'));
     ConfigParam.notifications.set([]);
@@ -57,8 +57,8 @@ export async function startUp(): Promise<void> {
 }
 
 /**
- * Start-up steps 8, 10 and 11 for one data language: its databases and those of every
- * language, all at once. A copy already in place is not made again, and a screen that
+ * The databases of one data language and those of every language, all at once, so that the
+ * screens after the first find them in place. A copy already in place is not made again, and a screen that
  * opens a database meanwhile waits for that one file only.
  */
 export function placeDatabases(lang: DataLanguage): Promise<void> {

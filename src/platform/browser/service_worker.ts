@@ -25,7 +25,7 @@ interface WindowClient {
 }
 interface WorkerScope {
   __WB_MANIFEST: (PrecacheEntry | string)[];
-  location: Location;
+  location: WorkerLocation;
   clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClient[]>;
     openWindow(url: string): Promise<WindowClient | null>;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, Suspense, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from './lazy';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -42,8 +42,8 @@ describe('a component whose code loads on demand', () => {
     show(<Lazy text="page" />);
     expect(host.textContent).toBe('loading');
     await act(async () => loaded(Page));
-    await act(async () => new Promise((r) => setTimeout(r, 350)));
-    expect(host.textContent).toBe('page 0');
+    // React reveals what a Suspense boundary held back after its own throttle
+    await vi.waitFor(() => expect(host.textContent).toBe('page 0'));
     act(() => host.querySelector('button')!.click());
     show(<Lazy text="page" />);
     expect(host.textContent).toBe('page 1');
