@@ -17,7 +17,7 @@ const stampDir = join(root, '.build', 'stamps');
  * The steps in the order they run. A step may read what an earlier one wrote, never a later one;
  * a step file missing from the list, or listed without its file, stops the build.
  */
-const STEP_ORDER = ['bible', 'books', 'build_settings', 'calendar', 'commemorations', 'great_lent', 'icons', 'images', 'lives', 'readings', 'saints', 'thoughts', 'translations', 'troparia'];
+const STEP_ORDER = ['bible', 'books', 'build_settings', 'calendar', 'commemorations', 'fonts', 'great_lent', 'icons', 'images', 'lives', 'readings', 'saints', 'thoughts', 'translations', 'troparia'];
 
 /** Every source module a step's file imports, itself included, from esbuild's view of the import graph. */
 async function importedSources(stepFile: string): Promise<string[]> {
