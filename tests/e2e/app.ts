@@ -63,6 +63,11 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/** The rows of the Liturgy's readings on the day shown, after the Matins Gospel where there is one. */
+export function liturgyReadings(page: Page) {
+  return currentDay(page).locator('.list-tile').filter({ hasNotText: /Matins Gospel|晨祷福音|晨禱福音/ });
+}
+
 /** The day screen now shown. */
 export function currentDay(page: Page) {
   return page.locator('.pager-page:not([inert]) .day-view');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentDay, openApp } from './app';
+import { liturgyReadings, openApp } from './app';
 
 // The Epistle of 7 January 2026 (Gal 4:4-7) in each language, drawn in the app's own faces.
 test.describe('a reading shows its text in every language, in the app\'s fonts', () => {
@@ -10,7 +10,7 @@ test.describe('a reading shows its text in every language, in the app\'s fonts',
   ] as const) {
     test(locale, async ({ page }) => {
       await openApp(page, { date: '2026-01-07', locale });
-      await currentDay(page).locator('.list-tile').first().click();
+      await liturgyReadings(page).first().click();
       const verses = page.locator('.route-page .verses').first();
       await expect(verses).toContainText(words);
       await expect

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentDay, openApp } from './app';
+import { currentDay, openApp, liturgyReadings } from './app';
 
 test('the app is served with its content security policy and works under it', async ({ page }) => {
   const violations: string[] = [];
@@ -13,7 +13,7 @@ test('the app is served with its content security policy and works under it', as
   expect(policy).not.toMatch(/ 'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
 
   // a reading's text comes from SQLite in WebAssembly
-  await currentDay(page).locator('.list-tile').first().click();
+  await liturgyReadings(page).first().click();
   await expect(page.locator('.route-page .verses').first()).toContainText('fullness of the time');
   await page.goBack();
 

@@ -226,7 +226,8 @@ test('lists the readings as the parish reads them: the Saturday’s own, then th
   // the Exaltation takes Sunday 27 September 2026; its Sunday's series is read the day before
   await openApp(page, { date: '2026-09-26' });
   const tiles = currentDay(page).locator('.card', { hasText: 'READINGS OF THE DAY' }).locator('.list-tile');
-  await expect(tiles).toHaveCount(3); // and the Thoughts row
+  // two readings (rows naming chapter and verse), the meditation and the other entries under them
+  await expect(tiles.filter({ hasText: /\d+:\d+/ })).toHaveCount(2);
   await expect(tiles.nth(0)).toContainText('2:6-9');
   await expect(tiles.nth(1)).toContainText('6:16-7:1');
   await expect(tiles.nth(1)).toContainText('Sunday Reading');

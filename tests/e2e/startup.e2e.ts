@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentDay, openApp, reopen } from './app';
+import { currentDay, openApp, reopen, liturgyReadings } from './app';
 
 /** Size and time of a file in the databases directory of the origin's private file system. */
 function placedFile(page: Page, name: string): Promise<{ size: number; modified: number }> {
@@ -52,7 +52,7 @@ test('places the databases of the language in use only', async ({ page }) => {
 test('a Bible copy spoilt in place, its size unchanged, is copied again when it cannot be read', async ({ page }) => {
   await openApp(page, { date: '2026-01-07' });
   await databasesPlaced(page);
-  await currentDay(page).locator('.list-tile').first().click();
+  await liturgyReadings(page).first().click();
   await expect(page.locator('.route-page .verses').first()).toContainText('fullness of the time');
   const size = (await placedFile(page, 'gal_en.sqlite')).size;
   await page.evaluate(async (length) => {
@@ -65,7 +65,7 @@ test('a Bible copy spoilt in place, its size unchanged, is copied again when it 
 
   await reopen(page);
   await dayDrawn(page);
-  await currentDay(page).locator('.list-tile').first().click();
+  await liturgyReadings(page).first().click();
   await expect(page.locator('.route-page .verses').first()).toContainText('fullness of the time');
   expect((await placedFile(page, 'gal_en.sqlite')).size).toBe(size);
 });

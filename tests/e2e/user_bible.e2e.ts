@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { moduleZip } from '../../tools/bible/module_writer';
-import { openApp, currentDay } from './app';
+import { liturgyReadings, openApp } from './app';
 import { expectAccessible } from './axe';
 
 const library = (page: Page) => page.locator('.tab-page-current .library-page');
@@ -44,7 +44,7 @@ test('a Bible module from the device is added, opened as a book, read in the day
   await page.goBack();
 
   await page.locator('.navbar-item').nth(0).click();
-  await currentDay(page).locator('.list-tile').first().click();
+  await liturgyReadings(page).first().click();
   const reading = page.locator('.route-page').last();
   await expect(reading.locator('.verses').first()).toContainText('fullness of the time');
   await reading.getByLabel('Text:').selectOption({ label: 'Tiny Test Bible' });
@@ -56,7 +56,7 @@ test('a Bible module from the device is added, opened as a book, read in the day
   await added(page).getByRole('button', { name: 'Remove Tiny Test Bible' }).click();
   await expect(added(page).locator('.added-bible')).toHaveCount(0);
   await page.locator('.navbar-item').nth(0).click();
-  await currentDay(page).locator('.list-tile').first().click();
+  await liturgyReadings(page).first().click();
   await expect(page.locator('.route-page').last().locator('.verses').first()).toContainText('fullness of the time');
   await expect(page.locator('.route-page').last().getByLabel('Text:')).toHaveCount(0);
 });
