@@ -69,7 +69,24 @@ export function EpubViewer({ asset, title }: { asset: string; title: string }) {
   const [fraction, setFraction] = useState(0);
   const [flow, setFlow] = useState<Flow>('paginated');
 
-  const turn = (forward: boolean) => void (forward ? view.current?.renderer.next() : view.current?.renderer.prev());
+  // the paginator ignores a turn asked for while it turns: the last one asked for then comes after it
+  const turning = useRef(false);
+  const queuedTurn = useRef<boolean | null>(null);
+  const turn = (forward: boolean) => {
+    const renderer = view.current?.renderer;
+    if (renderer === undefined) return;
+    if (turning.current) {
+      queuedTurn.current = forward;
+      return;
+    }
+    turning.current = true;
+    void (forward ? renderer.next() : renderer.prev()).finally(() => {
+      turning.current = false;
+      const next = queuedTurn.current;
+      queuedTurn.current = null;
+      if (next !== null) turn(next);
+    });
+  };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'ArrowRight' || e.key === 'PageDown') turn(true);
     else if (e.key === 'ArrowLeft' || e.key === 'PageUp') turn(false);

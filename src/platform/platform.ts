@@ -38,6 +38,11 @@ export interface PreferenceStore {
   loadAll(): Promise<StoredEntries>;
   /** Persists one entry; callers do not wait for it. */
   write(key: string, value: StoredValue): Promise<void>;
+  /**
+   * Entries another window of the app wrote since (null: removed), where windows share the store;
+   * returns the call that stops listening.
+   */
+  watch?(listener: (key: string, value: unknown) => void): () => void;
 }
 
 export interface AssetBundle {

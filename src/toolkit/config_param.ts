@@ -33,6 +33,12 @@ class PreferenceView {
     return this.entries.get(key);
   }
 
+  /** Takes a value another window wrote, without writing it again. */
+  adopt(key: string, value: unknown): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+
   set(key: string, value: StoredValue): void {
     this.entries.set(key, value);
     platform()
@@ -44,6 +50,9 @@ class PreferenceView {
 /** A typed handle on one preference key. */
 export class ConfigParam<K extends ValueKind> {
   static prefs: PreferenceView | null = null;
+  /** Every handle by its key, to tell of a value another window wrote. */
+  private static readonly byKey = new Map<string, ConfigParam<ValueKind>>();
+  private static unwatch: (() => void) | undefined;
 
   private readonly listeners = new Set<Listener<ValueOf<K>>>();
 
@@ -59,6 +68,7 @@ export class ConfigParam<K extends ValueKind> {
     readonly kind: K,
     fit?: (value: ValueOf<K>) => ValueOf<K> | null,
   ) {
+    ConfigParam.byKey.set(key, this as unknown as ConfigParam<ValueKind>);
     const stored = ConfigParam.view().get(key);
     if (stored === undefined) {
       this.set(defaultValue);
@@ -110,8 +120,26 @@ export class ConfigParam<K extends ValueKind> {
   /** Whether the notifications of a version before the stored key's were dropped and scheduled afresh. */
   static notificationsRenewed: ConfigParam<'bool'>;
 
+  /**
+   * A value another window of the app wrote (a second browser tab): kept as this window's own, so
+   * that a bookmark or setting changed there is neither lost nor written over here. One that cannot
+   * be read as its setting's type is left to the next start's repair.
+   */
+  private static adopt(key: string, value: unknown): void {
+    const param = ConfigParam.byKey.get(key);
+    if (value !== null && param !== undefined && readStored(value, param.kind)?.whole !== true) return;
+    ConfigParam.view().adopt(key, value);
+    if (param === undefined || value === null) return;
+    const now = param.val;
+    for (const listener of [...param.listeners]) listener(now);
+  }
+
   static async initSharedParams(): Promise<void> {
-    ConfigParam.prefs = new PreferenceView(await platform().preferences.loadAll());
+    const preferences = platform().preferences;
+    ConfigParam.prefs = new PreferenceView(await preferences.loadAll());
+    ConfigParam.byKey.clear();
+    ConfigParam.unwatch?.();
+    ConfigParam.unwatch = preferences.watch?.((key, value) => ConfigParam.adopt(key, value));
     ConfigParam.fontSize = new ConfigParam('fontSize', 22.0, 'real', (size) => Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, size)));
     ConfigParam.bgcolor = new ConfigParam('bgcolor', platform().prefersDark() ? ThemeType.dark : ThemeType.parchment, 'theme');
     ConfigParam.langInit = new ConfigParam('lang_init', false, 'bool');

@@ -135,6 +135,26 @@ test('a life opens in the EPUB viewer with a page of text, turns pages, and goes
   await expectAccessible(page, 'lives');
   await viewer.getByRole('button', { name: 'Next page' }).click();
   await expect(viewer.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '0');
+  // an arrow pressed while a page turns is not lost: it turns the next page after this one
+  const bar = viewer.locator('.epub-progress');
+  const progress = async () => Number(await bar.getAttribute('aria-valuenow'));
+  /** The progress once the pages stop turning: the same in two looks a turn apart. */
+  const settled = async () => {
+    let last = -1;
+    await expect.poll(async () => {
+      const now = await progress();
+      const same = now === last;
+      last = now;
+      return same;
+    }, { intervals: [400] }).toBe(true);
+    return last;
+  };
+  const one = await settled();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await settled();
+  await page.keyboard.press('ArrowLeft');
+  expect(await settled()).toBeGreaterThan(one);
   await viewer.getByRole('button', { name: 'Back' }).click();
   await expect(viewer).toHaveCount(0);
   expect(await shownDate(page)).toBe('2026-01-14');

@@ -193,3 +193,25 @@ for (const [theme, value] of THEMES) {
     await expectAccessible(page, `typika-${theme}`);
   });
 }
+
+test('two tabs each add a bookmark, and both are kept', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const readerIn = async (page: Page, row: string) => {
+    await openLibrary(page);
+    await openBook(page, 'Prayer Book');
+    await topPage(page).locator('.toc-row', { hasText: row }).click();
+  };
+  // both tabs are open on their pages before either writes
+  await readerIn(first, 'Psalm 50');
+  await readerIn(second, 'The Symbol of Faith');
+  await readerPage(first).getByRole('button', { name: 'Add bookmark' }).click();
+  await expect(readerPage(first).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  await readerPage(second).getByRole('button', { name: 'Add bookmark' }).click();
+  await expect(readerPage(second).getByRole('button', { name: 'Remove bookmark' })).toBeVisible();
+  const stored = await second.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.bookmarks') ?? 'null') as { value: string[] });
+  expect(stored.value).toHaveLength(2);
+  await second.keyboard.press('Escape');
+  await second.keyboard.press('Escape');
+  await second.locator('.tab-page-current .library-row', { hasText: 'Bookmarks' }).click();
+  await expect(topPage(second).locator('.toc-row')).toHaveText(['Prayer Book — Psalm 50', 'Prayer Book — The Symbol of Faith']);
+});

@@ -79,6 +79,16 @@ const webPreferences: PreferenceStore = {
         .map((name) => [name.slice(WEB_PREFIX.length), localStorage.getItem(name)]),
     ),
   write: async (key, value) => localStorage.setItem(WEB_PREFIX + key, JSON.stringify(value)),
+  // another tab's write arrives as a storage event, never this tab's own
+  watch: (listener) => {
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea !== localStorage || e.key === null || !e.key.startsWith(WEB_PREFIX)) return;
+      const [entry] = decodeEntries([[e.key.slice(WEB_PREFIX.length), e.newValue]]).values();
+      listener(e.key.slice(WEB_PREFIX.length), entry ?? null);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 };
 
 const preferences = Capacitor.isNativePlatform() ? pluginPreferences : webPreferences;
