@@ -52,7 +52,7 @@ export async function daySummary(date: Date, language: Language): Promise<Record
       return reading === null ? null : { title: reading.title, html: reading.html };
     }, null),
     lives: english ? (await shown(() => SaintsCalendar.fromDate(date, language.countryCode).livesOn(date), [])).map((d) => ({ title: d.saint, file: d.reading })) : [],
-    icons: (await shown(() => IconModel.fetch(date), [])).map(({ id, name }) => ({ id, name })),
+    icons: (await shown(() => IconModel.fetch(date, language), [])).map(({ id, name }) => ({ id, name })),
     // the hymns are offered in English only, as on the day screen
     troparia: english ? await new TroparionModel(date, cal, language.countryCode).fetch() : [],
     journey: await shown(() => journeyOf(cal, date, language), null),

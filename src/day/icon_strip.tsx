@@ -1,10 +1,13 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../toolkit/icon';
+import { useLanguage } from '../toolkit/localization';
+import { useNavigator } from '../toolkit/navigator';
 import { Pager } from '../toolkit/pager';
 import { useScreenWidth } from '../toolkit/screen_dimensions';
 import { translate } from '../toolkit/translations';
 import { useAsync } from '../toolkit/use_async';
+import { IconDialog } from './icon_dialog';
 import { IconModel, type SaintIcon } from './icon_model';
 
 const ICON_SPACE = 110;
@@ -32,7 +35,8 @@ export function spreadsIcons(page: number, iconsOnPage: number, pageSize: number
 /** The icons of the day, a page at a time; nothing on a day without icons or when they cannot be read. */
 export function IconStrip({ date }: { date: Date }) {
   const width = useScreenWidth();
-  const state = useAsync(() => IconModel.fetch(date), [date.getTime()]);
+  const language = useLanguage();
+  const state = useAsync(() => IconModel.fetch(date, language), [date.getTime(), language]);
   const icons = useMemo(() => (state.status === 'done' ? state.value : []), [state]);
   const [page, setPage] = useState(0);
   // an icon whose picture cannot be loaded is left out, and a strip without any takes no space
@@ -81,20 +85,24 @@ function IconPage({ icons, spread, onFail }: { icons: SaintIcon[]; spread: boole
   );
 }
 
+/** An icon of the strip; a tap opens it full size. */
 function IconImage({ icon, onFail }: { icon: SaintIcon; onFail: (id: number) => void }) {
+  const navigator = useNavigator();
   return (
-    <img
-      className="icon-image"
-      src={IconModel.imagePath(icon.id)}
-      alt={icon.name}
-      lang="en"
-      height={110}
-      draggable={false}
-      onError={() => {
-        console.debug(`icon ${icon.id}: ${IconModel.imagePath(icon.id)} could not be loaded`);
-        onFail(icon.id);
-      }}
-    />
+    <button type="button" className="icon-open" onClick={() => void navigator.show(<IconDialog icon={icon} />)}>
+      <img
+        className="icon-image"
+        src={IconModel.imagePath(icon.id)}
+        alt={icon.name}
+        lang={icon.lang}
+        height={110}
+        draggable={false}
+        onError={() => {
+          console.debug(`icon ${icon.id}: ${IconModel.imagePath(icon.id)} could not be loaded`);
+          onFail(icon.id);
+        }}
+      />
+    </button>
   );
 }
 
