@@ -141,3 +141,41 @@ for (const [theme, value] of THEMES) {
     await page.screenshot({ path: `test-results/screens/journey-${theme}.png` });
   });
 }
+
+test('a tap opens an icon full size under its name; Escape and back close it and the focus returns', async ({ page }) => {
+  await openApp(page, { date: '2026-08-18' }); // fore-feast of the Transfiguration
+  const icon = currentDay(page).locator('.icon-strip').getByRole('button', { name: 'Forefeast of the Transfiguration' });
+  await icon.click();
+  const dialog = page.getByRole('dialog', { name: 'Forefeast of the Transfiguration' });
+  await expect(dialog.getByRole('heading')).toHaveText('Forefeast of the Transfiguration');
+  const full = dialog.locator('img');
+  await expect.poll(() => loaded(full)).toBe(true);
+  expect(await full.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.getBoundingClientRect().width])).toEqual([240, 240]);
+  await expectAccessible(page, 'day-icon-dialog');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(icon).toBeFocused();
+
+  // by keyboard alone, and closed by the back action
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(icon).toBeFocused();
+  expect(await shownDate(page)).toBe('2026-08-18');
+});
+
+for (const [locale, date, alt, lang] of [
+  ['zh_CN', '2026-12-19', '弥拉总主教、显行灵迹者圣尼科拉', 'zh-Hans'], // Saint Nicholas, from the saints list
+  ['zh_HK', '2026-08-18', '主顯聖容節前慶', 'zh-Hant'], // a fore-feast, from the calendar's names
+  ['zh_CN', '2026-06-07', 'Icon of the Mother of God “The Unbreakable Wall”', 'en'], // no Chinese name: English, tagged so
+] as const) {
+  test(`icon names in the screen language: ${locale} on ${date}`, async ({ page }) => {
+    await openApp(page, { date, locale });
+    const image = currentDay(page).locator('.icon-strip img').first();
+    await expect(image).toHaveAttribute('alt', alt);
+    await expect(image).toHaveAttribute('lang', lang);
+    await image.click();
+    await expect(page.getByRole('dialog').getByRole('heading')).toHaveAttribute('lang', lang);
+  });
+}

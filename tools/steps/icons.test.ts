@@ -16,6 +16,8 @@ const saints: SaintRow[] = [
 const chinese = {
   cn: [{ month: 12, day: 25, rank: 6, name: '主降生节', key: 'nativityOfGod' }, { month: 2, day: 28, rank: 1, name: '某圣人', key: 'someSaint' }],
   hk: [{ month: 3, day: 1, rank: 1, name: '某聖人', key: 'someSaint' }],
+  // a movable icon is named by its day in the translations; an empty one is no name
+  dayNames: { cn: { pascha: '主复活节' }, hk: { pascha: '' } },
 };
 
 describe('icon sources', () => {
@@ -57,7 +59,7 @@ describe('icon tables', () => {
       { id: FIRST_PLAIN_ID + 2, name: 'Venerable John Cassian', hasIcon: 0, month: 2, day: 29, ...none },
       { id: FIRST_PLAIN_ID + 3, name: 'A saint of 28 February', hasIcon: 0, month: 3, day: 13, cn: '某圣人', hk: null },
     ]);
-    expect(tables.saints.slice(4)).toEqual(MOVABLE_ICONS.map((m) => ({ id: m.id, name: m.key, hasIcon: 1, month: 0, day: 0, ...none })));
+    expect(tables.saints.slice(4)).toEqual(MOVABLE_ICONS.map((m) => ({ id: m.id, name: m.key, hasIcon: 1, month: 0, day: 0, ...none, ...(m.id === 100000 ? { cn: '主复活节' } : {}) })));
     expect(tables.links).toEqual([
       { id: 1005, name: 'Leave-taking of the Nativity', month: 1, day: 13, ...none },
       { id: 1005, name: 'On the leap day', month: 2, day: 29, ...none },

@@ -16,6 +16,7 @@ const DRAWINGS = `${FOLDER}/drawings`;
 export const MOTIFS = `${FOLDER}/motifs.svg`;
 const SAINTS = `content/saints/saints_${ENGLISH.countryCode}.tsv`;
 const CHINESE_SAINTS = { cn: 'content/saints/saints_cn.tsv', hk: 'content/saints/saints_hk.tsv' } as const;
+const CHINESE_DAY_NAMES = { cn: 'content/translations/zh-CN/cal.json', hk: 'content/translations/zh-HK/cal.json' } as const;
 const HEADER = 'id\tdate\tname\tdrawing';
 /** Commemorations without a drawing of their own are numbered from here, in list order. */
 export const FIRST_PLAIN_ID = 20000;
@@ -110,7 +111,7 @@ export function iconTables(sources: IconSource[], saints: SaintRow[], chinese: C
   });
   for (const icon of unclaimed.values()) fail(icon, `the saints list has no "${icon.name}" on Julian ${icon.date!.join('/')}`);
   for (const icon of icons.values()) {
-    if (icon.date === null) table.push({ id: icon.id, name: icon.name, hasIcon: 1, month: 0, day: 0, cn: null, hk: null });
+    if (icon.date === null) table.push({ id: icon.id, name: icon.name, hasIcon: 1, month: 0, day: 0, ...movableNames(icon.id, chinese) });
   }
   return { saints: table, links, drawings: new Map([...icons.values()].map((i) => [i.id, i.drawing])) };
 }
@@ -118,6 +119,8 @@ export function iconTables(sources: IconSource[], saints: SaintRow[], chinese: C
 export interface ChineseLists {
   cn: SaintRow[];
   hk: SaintRow[];
+  /** The calendar's day names in each Chinese translation, which name the movable icons. */
+  dayNames?: { cn: Record<string, unknown>; hk: Record<string, unknown> };
 }
 
 /**
@@ -136,6 +139,15 @@ export function chineseNames(saints: SaintRow[], chinese: ChineseLists): (date: 
   };
 }
 
+function movableNames(id: number, chinese: ChineseLists): ChineseNames {
+  const day = MOVABLE_ICONS.find((m) => m.id === id)?.calendarName;
+  const name = (names: Record<string, unknown> | undefined) => {
+    const text = day === undefined ? undefined : names?.[day];
+    return typeof text === 'string' && text !== '' ? text : null;
+  };
+  return { cn: name(chinese.dayNames?.cn), hk: name(chinese.dayNames?.hk) };
+}
+
 function readSource(root: string, file: string): string {
   if (!existsSync(join(root, file))) throw new ContentError(file, '(file)', 'missing');
   return readFileSync(join(root, file), 'utf8');
@@ -143,9 +155,14 @@ function readSource(root: string, file: string): string {
 
 export const step: BuildStep = {
   name: 'icons',
-  inputs: [FOLDER, SAINTS, ...Object.values(CHINESE_SAINTS), 'tools/images/board.ts', 'src/day/movable_icons.ts'],
+  inputs: [FOLDER, SAINTS, ...Object.values(CHINESE_SAINTS), ...Object.values(CHINESE_DAY_NAMES), 'tools/images/board.ts', 'src/day/movable_icons.ts'],
   async run(ctx) {
-    const chinese = { cn: parseSaints(readSource(ctx.root, CHINESE_SAINTS.cn), CHINESE_SAINTS.cn), hk: parseSaints(readSource(ctx.root, CHINESE_SAINTS.hk), CHINESE_SAINTS.hk) };
+    const dayNames = (file: string) => JSON.parse(readSource(ctx.root, file)) as Record<string, unknown>;
+    const chinese = {
+      cn: parseSaints(readSource(ctx.root, CHINESE_SAINTS.cn), CHINESE_SAINTS.cn),
+      hk: parseSaints(readSource(ctx.root, CHINESE_SAINTS.hk), CHINESE_SAINTS.hk),
+      dayNames: { cn: dayNames(CHINESE_DAY_NAMES.cn), hk: dayNames(CHINESE_DAY_NAMES.hk) },
+    };
     const tables = iconTables(parseIconSources(readSource(ctx.root, SOURCE)), parseSaints(readSource(ctx.root, SAINTS), SAINTS), chinese);
     const available = new Set(listFiles(join(ctx.root, DRAWINGS)));
     const used = new Set(tables.drawings.values());
