@@ -11,7 +11,7 @@ test('shows the icons of the day: the movable feasts first, none on an ordinary 
   await expect.poll(() => loaded(icons.first())).toBe(true);
   await expectAccessible(page, 'day-icon-strip');
 
-  await openApp(page, { date: '2026-06-07' }); // Pascha + 56
+  await openApp(page, { date: '2027-06-27' }); // Pascha + 56
   await expect(currentDay(page).locator('.icon-strip img').first()).toBeVisible();
   expect(await currentDay(page).locator('.icon-strip img').evaluateAll((all) => all.map((i) => i.getAttribute('alt')))).toEqual([
     'Icon of the Mother of God “The Unbreakable Wall”',
@@ -27,7 +27,7 @@ test.describe('on a screen too narrow for two icons', () => {
   test.use({ viewport: { width: 200, height: 700 } });
 
   test('the strip pages its icons by button and by swipe, and the day stays', async ({ page }) => {
-    await openApp(page, { date: '2026-06-07' });
+    await openApp(page, { date: '2027-06-27' }); // Pascha + 56
     const strip = currentDay(page).locator('.icon-strip');
     const shown = strip.locator('.pager-page:not([inert]) img');
     await expect(shown).toHaveAttribute('alt', 'Icon of the Mother of God “The Unbreakable Wall”');
@@ -37,7 +37,7 @@ test.describe('on a screen too narrow for two icons', () => {
     const box = (await strip.boundingBox())!;
     await swipe(page, 140, box.y + box.height / 2);
     await expect(shown).toHaveAttribute('alt', 'Icon of the Mother of God “The Unbreakable Wall”');
-    expect(await shownDate(page)).toBe('2026-06-07');
+    expect(await shownDate(page)).toBe('2027-06-27');
   });
 });
 
@@ -150,7 +150,8 @@ test('a tap opens an icon full size under its name; Escape and back close it and
   await expect(dialog.getByRole('heading')).toHaveText('Forefeast of the Transfiguration');
   const full = dialog.locator('img');
   await expect.poll(() => loaded(full)).toBe(true);
-  expect(await full.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.getBoundingClientRect().width])).toEqual([240, 240]);
+  // the laid-out width, which the dialog's opening animation does not scale
+  expect(await full.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.offsetWidth])).toEqual([240, 240]);
   await expectAccessible(page, 'day-icon-dialog');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
