@@ -1,11 +1,13 @@
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../toolkit/ui/icon';
+import { useNavigator } from '../toolkit/ui/navigator';
 import { Pager } from '../toolkit/ui/pager';
 import { useScreenWidth } from '../toolkit/ui/screen_dimensions';
 import { translate } from '../toolkit/translations';
 import { useDayEntry } from './day_entry';
-import { IconModel, type SaintIcon, ICON_PICTURE } from './icon_model';
+import { IconDialog } from './icon_dialog';
+import { ICON_PICTURE, IconModel, type SaintIcon } from './icon_model';
 import type { DayHead } from './liturgical_day';
 
 const ICON_SPACE = 110;
@@ -82,21 +84,25 @@ function IconPage({ icons, spread, onFail }: { icons: SaintIcon[]; spread: boole
   );
 }
 
+/** An icon of the strip; a tap opens it full size. */
 function IconImage({ icon, onFail }: { icon: SaintIcon; onFail: (id: number) => void }) {
+  const navigator = useNavigator();
   return (
-    <img
-      className="icon-image"
-      src={IconModel.imagePath(icon.id)}
-      alt={icon.name}
-      lang="en"
-      width={ICON_PICTURE.width}
-      height={ICON_PICTURE.height}
-      draggable={false}
-      onError={() => {
-        console.debug(`icon ${icon.id}: ${IconModel.imagePath(icon.id)} could not be loaded`);
-        onFail(icon.id);
-      }}
-    />
+    <button type="button" className="icon-open" onClick={() => void navigator.show(<IconDialog icon={icon} />)}>
+      <img
+        className="icon-image"
+        src={IconModel.imagePath(icon.id)}
+        alt={icon.name}
+        lang={icon.lang}
+        width={ICON_PICTURE.width}
+        height={ICON_PICTURE.height}
+        draggable={false}
+        onError={() => {
+          console.debug(`icon ${icon.id}: ${IconModel.imagePath(icon.id)} could not be loaded`);
+          onFail(icon.id);
+        }}
+      />
+    </button>
   );
 }
 

@@ -105,7 +105,7 @@ export function dayHead(date: Date, language: Language, level: FastingLevel = Ch
 /** How each entry of a day is read; the milestone's text only on a milestone. */
 export const DAY_ENTRIES: { [K in keyof DayEntries]: (head: DayHead, language: Language) => Promise<DayEntries[K]> } = {
   saints: async (head, language) => (await new SaintModel(language.countryCode).fetch(head.date)).map(({ name, type }) => ({ name, type })),
-  icons: (head) => IconModel.fetch(head.date),
+  icons: (head, language) => IconModel.fetch(head.date, language),
   troparia: (head, language) => new TroparionModel(head.date, head.calendar, language.countryCode).fetch(),
   journey: (head, language) => (head.milestone === null ? Promise.resolve(null) : journeyOf(head.milestone, language.countryCode)),
   thoughts: (head, language) => Feofan.forDate(head.date, language.countryCode),

@@ -11,7 +11,7 @@ test('shows the icons of the day: the movable feasts first, none on an ordinary 
   await expect.poll(() => loaded(icons.first())).toBe(true);
   await expectAccessible(page, 'day-icon-strip');
 
-  await openApp(page, { date: '2026-06-07' }); // Pascha + 56
+  await openApp(page, { date: '2027-06-27' }); // Pascha + 56
   await expect(currentDay(page).locator('.icon-strip img').first()).toBeVisible();
   expect(await currentDay(page).locator('.icon-strip img').evaluateAll((all) => all.map((i) => i.getAttribute('alt')))).toEqual([
     'Icon of the Mother of God “The Unbreakable Wall”',
@@ -27,7 +27,7 @@ test.describe('on a screen too narrow for two icons', () => {
   test.use({ viewport: { width: 200, height: 700 } });
 
   test('the strip pages its icons by button and by swipe, and the day stays', async ({ page }) => {
-    await openApp(page, { date: '2026-06-07' });
+    await openApp(page, { date: '2027-06-27' }); // Pascha + 56
     const strip = currentDay(page).locator('.icon-strip');
     const shown = strip.locator('.pager-page:not([inert]) img');
     await expect(shown).toHaveAttribute('alt', 'Icon of the Mother of God “The Unbreakable Wall”');
@@ -37,7 +37,7 @@ test.describe('on a screen too narrow for two icons', () => {
     const box = (await strip.boundingBox())!;
     await swipe(page, 140, box.y + box.height / 2);
     await expect(shown).toHaveAttribute('alt', 'Icon of the Mother of God “The Unbreakable Wall”');
-    expect(await shownDate(page)).toBe('2026-06-07');
+    expect(await shownDate(page)).toBe('2027-06-27');
   });
 });
 
@@ -159,5 +159,44 @@ for (const [theme, value] of THEMES) {
     await expect(page.locator('.route-page .journey-line')).toHaveCount(12);
     await settled(page);
     await page.screenshot({ path: `test-results/screens/journey-${theme}.png` });
+  });
+}
+
+test('a tap opens an icon full size under its name; Escape and back close it and the focus returns', async ({ page }) => {
+  await openApp(page, { date: '2026-08-18' }); // fore-feast of the Transfiguration
+  const icon = currentDay(page).locator('.icon-strip').getByRole('button', { name: 'Forefeast of the Transfiguration' });
+  await icon.click();
+  const dialog = page.getByRole('dialog', { name: 'Forefeast of the Transfiguration' });
+  await expect(dialog.getByRole('heading')).toHaveText('Forefeast of the Transfiguration');
+  const full = dialog.locator('img');
+  await expect.poll(() => loaded(full)).toBe(true);
+  // the laid-out width, which the dialog's opening animation does not scale
+  expect(await full.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.offsetWidth])).toEqual([240, 240]);
+  await expectAccessible(page, 'day-icon-dialog');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(icon).toBeFocused();
+
+  // by keyboard alone, and closed by the back action
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(icon).toBeFocused();
+  expect(await shownDate(page)).toBe('2026-08-18');
+});
+
+for (const [locale, date, alt, lang] of [
+  ['zh_CN', '2026-12-19', '弥拉总主教、显行灵迹者圣尼科拉', 'zh-Hans'], // Saint Nicholas, from the saints list
+  ['zh_HK', '2026-08-18', '主顯聖容節前慶', 'zh-Hant'], // a fore-feast, from the calendar's names
+  ['zh_CN', '2026-06-07', 'Icon of the Mother of God “The Unbreakable Wall”', 'en'], // no Chinese name: English, tagged so
+] as const) {
+  test(`icon names in the screen language: ${locale} on ${date}`, async ({ page }) => {
+    await openApp(page, { date, locale });
+    const image = currentDay(page).locator('.icon-strip img').first();
+    await expect(image).toHaveAttribute('alt', alt);
+    await expect(image).toHaveAttribute('lang', lang);
+    await image.click();
+    await expect(page.getByRole('dialog').getByRole('heading')).toHaveAttribute('lang', lang);
   });
 }

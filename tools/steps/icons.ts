@@ -16,6 +16,8 @@ const SOURCE = `${FOLDER}/icons.tsv`;
 const DRAWINGS = `${FOLDER}/drawings`;
 export const MOTIFS = `${FOLDER}/motifs.svg`;
 const SAINTS = `content/saints/saints_${ENGLISH.countryCode}.tsv`;
+const CHINESE_SAINTS = { cn: 'content/saints/saints_cn.tsv', hk: 'content/saints/saints_hk.tsv' } as const;
+const CHINESE_DAY_NAMES = { cn: 'content/translations/zh-CN/cal.json', hk: 'content/translations/zh-HK/cal.json' } as const;
 const HEADER = 'id\tdate\tname\tdrawing';
 /** Commemorations without a drawing of their own are numbered from here, in list order. */
 export const FIRST_PLAIN_ID = 20000;
@@ -33,9 +35,15 @@ export interface IconSource {
   line: number;
 }
 
+/** A name in each Chinese saints list, where that list holds the same commemoration. */
+export interface ChineseNames {
+  cn: string | null;
+  hk: string | null;
+}
+
 export interface IconTables {
-  saints: { id: number; name: string; hasIcon: number; month: number; day: number }[];
-  links: { id: number; name: string; month: number; day: number }[];
+  saints: ({ id: number; name: string; hasIcon: number; month: number; day: number } & ChineseNames)[];
+  links: ({ id: number; name: string; month: number; day: number } & ChineseNames)[];
   /** Drawing file of each id that has an image. */
   drawings: Map<number, string>;
 }
@@ -72,7 +80,8 @@ export function parseIconSources(text: string, file = SOURCE): IconSource[] {
  * The first row of an id is the icon itself; later rows of the same id are further days on which
  * it is shown. A dated icon takes the place of the saints-list row of that day with the same name.
  */
-export function iconTables(sources: IconSource[], saints: SaintRow[], file = SOURCE): IconTables {
+export function iconTables(sources: IconSource[], saints: SaintRow[], chinese: ChineseLists = { cn: [], hk: [] }, file = SOURCE): IconTables {
+  const namesOf = chineseNames(saints, chinese);
   const fail = (row: IconSource, message: string): never => {
     throw new ContentError(file, `line ${row.line} (id ${row.id})`, message);
   };
@@ -89,7 +98,7 @@ export function iconTables(sources: IconSource[], saints: SaintRow[], file = SOU
     if (row.drawing !== '') fail(row, `a further day of an icon has no drawing of its own (the icon is on line ${icon.line})`);
     if (row.date === null) fail(row, 'a further day needs its date');
     const [month, day] = storedDate(...row.date!);
-    links.push({ id: row.id, name: row.name, month, day });
+    links.push({ id: row.id, name: row.name, month, day, ...namesOf(row.date!, row.name) });
   }
   for (const movable of MOVABLE_ICONS) {
     if (!icons.has(movable.id)) throw new ContentError(file, `id ${movable.id}`, `the movable icon "${movable.key}" is missing`);
@@ -101,13 +110,45 @@ export function iconTables(sources: IconSource[], saints: SaintRow[], file = SOU
     const [month, day] = storedDate(saint.month, saint.day);
     const icon = unclaimed.get(`${saint.month}-${saint.day} ${saint.name}`);
     unclaimed.delete(`${saint.month}-${saint.day} ${saint.name}`);
-    table.push({ id: icon?.id ?? FIRST_PLAIN_ID + index, name: saint.name, hasIcon: icon ? 1 : 0, month, day });
+    table.push({ id: icon?.id ?? FIRST_PLAIN_ID + index, name: saint.name, hasIcon: icon ? 1 : 0, month, day, ...namesOf([saint.month, saint.day], saint.name) });
   });
   for (const icon of unclaimed.values()) fail(icon, `the saints list has no "${icon.name}" on Julian ${icon.date!.join('/')}`);
   for (const icon of icons.values()) {
-    if (icon.date === null) table.push({ id: icon.id, name: icon.name, hasIcon: 1, month: 0, day: 0 });
+    if (icon.date === null) table.push({ id: icon.id, name: icon.name, hasIcon: 1, month: 0, day: 0, ...movableNames(icon.id, chinese) });
   }
   return { saints: table, links, drawings: new Map([...icons.values()].map((i) => [i.id, i.drawing])) };
+}
+
+export interface ChineseLists {
+  cn: SaintRow[];
+  hk: SaintRow[];
+  /** The calendar's day names in each Chinese translation, which name the movable icons. */
+  dayNames?: { cn: Record<string, unknown>; hk: Record<string, unknown> };
+}
+
+/**
+ * The Chinese names of an English commemoration: a Chinese list's row of the same Julian date and
+ * calendar key. A row without a key, or a key a Chinese list does not keep that day, has none.
+ */
+export function chineseNames(saints: SaintRow[], chinese: ChineseLists): (date: [number, number], name: string) => ChineseNames {
+  const at = (month: number, day: number, key: string) => `${month}-${day} ${key}`;
+  const byKey = (rows: SaintRow[]) => new Map(rows.filter((r) => r.key !== undefined).map((r) => [at(r.month, r.day, r.key!), r.name]));
+  const [cn, hk] = [byKey(chinese.cn), byKey(chinese.hk)];
+  const keys = new Map(saints.filter((s) => s.key !== undefined).map((s) => [`${s.month}-${s.day} ${s.name}`, s.key!]));
+  return ([month, day], name) => {
+    const key = keys.get(`${month}-${day} ${name}`);
+    if (key === undefined) return { cn: null, hk: null };
+    return { cn: cn.get(at(month, day, key)) ?? null, hk: hk.get(at(month, day, key)) ?? null };
+  };
+}
+
+function movableNames(id: number, chinese: ChineseLists): ChineseNames {
+  const day = MOVABLE_ICONS.find((m) => m.id === id)?.calendarName;
+  const name = (names: Record<string, unknown> | undefined) => {
+    const text = day === undefined ? undefined : names?.[day];
+    return typeof text === 'string' && text !== '' ? text : null;
+  };
+  return { cn: name(chinese.dayNames?.cn), hk: name(chinese.dayNames?.hk) };
 }
 
 function readSource(root: string, file: string): string {
@@ -117,9 +158,15 @@ function readSource(root: string, file: string): string {
 
 export const step: BuildStep = {
   name: 'icons',
-  inputs: [FOLDER, SAINTS, 'tools/images/board.ts', 'src/day/movable_icons.ts'],
+  inputs: [FOLDER, SAINTS, ...Object.values(CHINESE_SAINTS), ...Object.values(CHINESE_DAY_NAMES), 'tools/images/board.ts', 'src/day/movable_icons.ts'],
   async run(ctx) {
-    const tables = iconTables(parseIconSources(readSource(ctx.root, SOURCE)), parseSaints(readSource(ctx.root, SAINTS), SAINTS));
+    const dayNames = (file: string) => JSON.parse(readSource(ctx.root, file)) as Record<string, unknown>;
+    const chinese = {
+      cn: parseSaints(readSource(ctx.root, CHINESE_SAINTS.cn), CHINESE_SAINTS.cn),
+      hk: parseSaints(readSource(ctx.root, CHINESE_SAINTS.hk), CHINESE_SAINTS.hk),
+      dayNames: { cn: dayNames(CHINESE_DAY_NAMES.cn), hk: dayNames(CHINESE_DAY_NAMES.hk) },
+    };
+    const tables = iconTables(parseIconSources(readSource(ctx.root, SOURCE)), parseSaints(readSource(ctx.root, SAINTS), SAINTS), chinese);
     const available = new Set(listFiles(join(ctx.root, DRAWINGS)));
     const used = new Set(tables.drawings.values());
     for (const drawing of used) if (!available.has(drawing)) throw new ContentError(`${DRAWINGS}/${drawing}`, '(file)', `missing (named in ${SOURCE})`);
@@ -134,13 +181,14 @@ export const step: BuildStep = {
 
     const SQL = await initSqlJs();
     const db = new SQL.Database();
-    db.run(`CREATE TABLE app_saint (id INTEGER PRIMARY KEY, name TEXT NOT NULL, has_icon INTEGER NOT NULL, month INTEGER NOT NULL, day INTEGER NOT NULL);
-      CREATE TABLE link_saint (id INTEGER NOT NULL, name TEXT NOT NULL, month INTEGER NOT NULL, day INTEGER NOT NULL)`);
-    const saint = db.prepare('INSERT INTO app_saint VALUES (?, ?, ?, ?, ?)');
-    for (const s of tables.saints) saint.run([s.id, s.name, s.hasIcon, s.month, s.day]);
+    // name_cn and name_hk come after the columns every reader knows: the names in the Chinese lists
+    db.run(`CREATE TABLE app_saint (id INTEGER PRIMARY KEY, name TEXT NOT NULL, has_icon INTEGER NOT NULL, month INTEGER NOT NULL, day INTEGER NOT NULL, name_cn TEXT, name_hk TEXT);
+      CREATE TABLE link_saint (id INTEGER NOT NULL, name TEXT NOT NULL, month INTEGER NOT NULL, day INTEGER NOT NULL, name_cn TEXT, name_hk TEXT)`);
+    const saint = db.prepare('INSERT INTO app_saint VALUES (?, ?, ?, ?, ?, ?, ?)');
+    for (const s of tables.saints) saint.run([s.id, s.name, s.hasIcon, s.month, s.day, s.cn, s.hk]);
     saint.free();
-    const link = db.prepare('INSERT INTO link_saint VALUES (?, ?, ?, ?)');
-    for (const l of tables.links) link.run([l.id, l.name, l.month, l.day]);
+    const link = db.prepare('INSERT INTO link_saint VALUES (?, ?, ?, ?, ?, ?)');
+    for (const l of tables.links) link.run([l.id, l.name, l.month, l.day, l.cn, l.hk]);
     link.free();
     db.run('CREATE INDEX app_saint_date ON app_saint (month, day); CREATE INDEX link_saint_date ON link_saint (month, day)');
     writeOutput(join(ctx.out, 'icons', 'icons.sqlite'), db.export());
