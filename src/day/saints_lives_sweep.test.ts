@@ -21,13 +21,13 @@ const DAYS_TO_WRITE = new Set<string>([
   '6/9', '6/23', '6/25', '6/26', '6/28',
   '7/2', '7/8', '7/10', '7/12', '7/23', '7/25', '7/28',
   '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
-  '9/19',
+
   '10/29',
 
 
 ]);
 
-/** The saints most asked for, each found by its life's title in the lives book. */
+/** The saints most asked for, each found by its life's title in the lives book (an icon by "… Icon", not by its city). */
 const NAMED: [string, RegExp][] = [
   ['Olga', /\bOlga\b/],
   ['Peter and Fevronia', /Fevronia/],
@@ -46,7 +46,7 @@ const NAMED: [string, RegExp][] = [
   ['Tikhon of Moscow', /Tikhon.*Moscow/],
   ['Innocent of Moscow', /Innocent.*Moscow/],
   ['Herman of Alaska', /Herman of Alaska/],
-  ['Elizabeth the New Martyr', /Elizabeth/],
+  ['Elizabeth the New Martyr', /^(?!.*Zachar).*Elizabeth/],
   ['Luke of Crimea', /Luke.*Crimea/],
   ['Nil Sorsky', /Nil(us)? (of )?Sor/],
   ['Joseph of Volokolamsk', /Joseph of Volokolamsk/],
@@ -56,12 +56,12 @@ const NAMED: [string, RegExp][] = [
   ['Gregory Palamas', /Palamas/],
   ['John of Damascus', /John of Damascus/],
   ['Cosmas and Damian', /Cosmas and Damian/],
-  ['the Kazan icon', /Kazan/],
+  ['the Kazan icon', /Kazan Icon/],
   ['the Vladimir icon', /Vladimir Icon/],
-  ['the Tikhvin icon', /Tikhvin/],
-  ['the Iveron icon', /Iveron/],
-  ['the Pochaev icon', /Pochaev/],
-  ['the Smolensk icon', /Smolensk/],
+  ['the Tikhvin icon', /Tikhvin Icon/],
+  ['the Iveron icon', /Iveron Icon/],
+  ['the Pochaev icon', /Pochaev Icon/],
+  ['the Smolensk icon', /Smolensk Icon/],
   ['the icon "Joy of All Who Sorrow"', /Joy of All Who Sorrow/],
   ['the icon "Quick to Hear"', /Quick to Hear/],
   ['the icon "The Sign"', /The Sign/],
