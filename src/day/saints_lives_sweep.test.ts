@@ -13,18 +13,12 @@ beforeAll(() => startNodeApp());
 
 /** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
 const DAYS_TO_WRITE = new Set<string>([
-
-
   '3/11', '3/17', '3/25',
   '4/1', '4/17', '4/26',
   '5/1', '5/15', '5/16', '5/20', '5/23', '5/24', '5/25', '5/27',
   '6/9', '6/23', '6/25', '6/26', '6/28',
   '7/2', '7/8', '7/10', '7/12', '7/23', '7/25', '7/28',
   '8/1', '8/2', '8/3', '8/6', '8/14', '8/15', '8/16', '8/24', '8/26', '8/28', '8/31',
-
-  '10/29',
-
-
 ]);
 
 /** The saints most asked for, each found by its life's title in the lives book (an icon by "… Icon", not by its city). */
