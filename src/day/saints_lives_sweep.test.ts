@@ -12,9 +12,9 @@ import { SaintsCalendar } from './saints_lives';
 beforeAll(() => startNodeApp());
 
 /** Church (Julian) dates, "month/day", of principal commemorations whose life is not written yet. */
-const DAYS_TO_WRITE = new Set<string>(['9/7', '9/19', '9/30', '10/29']);
+const DAYS_TO_WRITE = new Set<string>([]);
 
-/** The saints most asked for, each found by its life's title in the lives book. */
+/** The saints most asked for, each found by its life's title in the lives book (an icon by "… Icon", not by its city). */
 const NAMED: [string, RegExp][] = [
   ['Olga', /\bOlga\b/],
   ['Peter and Fevronia', /Fevronia/],
@@ -33,7 +33,7 @@ const NAMED: [string, RegExp][] = [
   ['Tikhon of Moscow', /Tikhon.*Moscow/],
   ['Innocent of Moscow', /Innocent.*Moscow/],
   ['Herman of Alaska', /Herman of Alaska/],
-  ['Elizabeth the New Martyr', /Elizabeth/],
+  ['Elizabeth the New Martyr', /^(?!.*Zachar).*Elizabeth/],
   ['Luke of Crimea', /Luke.*Crimea/],
   ['Nil Sorsky', /Nil(us)? (of )?Sor/],
   ['Joseph of Volokolamsk', /Joseph of Volokolamsk/],
@@ -43,12 +43,12 @@ const NAMED: [string, RegExp][] = [
   ['Gregory Palamas', /Palamas/],
   ['John of Damascus', /John of Damascus/],
   ['Cosmas and Damian', /Cosmas and Damian/],
-  ['the Kazan icon', /Kazan/],
+  ['the Kazan icon', /Kazan Icon/],
   ['the Vladimir icon', /Vladimir Icon/],
-  ['the Tikhvin icon', /Tikhvin/],
-  ['the Iveron icon', /Iveron/],
-  ['the Pochaev icon', /Pochaev/],
-  ['the Smolensk icon', /Smolensk/],
+  ['the Tikhvin icon', /Tikhvin Icon/],
+  ['the Iveron icon', /Iveron Icon/],
+  ['the Pochaev icon', /Pochaev Icon/],
+  ['the Smolensk icon', /Smolensk Icon/],
   ['the icon "Joy of All Who Sorrow"', /Joy of All Who Sorrow/],
   ['the icon "Quick to Hear"', /Quick to Hear/],
   ['the icon "The Sign"', /The Sign/],

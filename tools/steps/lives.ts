@@ -60,6 +60,8 @@ const CSS = [
   'h1 { font-size: 1.5em; text-align: center; margin: 1em 0 0.3em; }',
   'p { margin: 0 0 0.8em; }',
   'p.subtitle { text-align: center; font-style: italic; margin-bottom: 1.5em; }',
+  // Chinese has no italic face: a slanted Han character is only a distorted one
+  ':lang(zh) p.subtitle { font-style: normal; }',
 ].join('\n');
 
 export interface Life {
