@@ -32,7 +32,8 @@ export const DAY_CASES: DayCase[] = [
     date: '2025-02-16', lang: 'en', commemorations: ['Sunday of the Prodigal Son', 'Afterfeast of the Meeting of the Lord'], laymen: 'fastFree', monastic: 'fastFree',
     readings: ['Matthew 28:16-20 # Matins Gospel', '1Cor 6:12-20 Luke 15:11-32'],
     troparia: ['Resurrection troparion, tone 1', 'Troparion of the Meeting of the Lord, tone 1', 'Resurrection kontakion, tone 1', 'Kontakion of the Sunday of the Prodigal Son, tone 3', 'Kontakion of the Meeting of the Lord, tone 1'],
-    journey: 'The Prodigal Son', thoughts: 1, synaxarion: 'The Sunday of the Prodigal Son', lives: [], firstIcon: null,
+    // the after-feast shows the feast's own icon
+    journey: 'The Prodigal Son', thoughts: 1, synaxarion: 'The Sunday of the Prodigal Son', lives: [], firstIcon: 1008,
   },
   {
     date: '2026-01-14', lang: 'en', commemorations: ['Circumcision of the Lord', 'St Basil the Great'], laymen: 'fastFree', monastic: 'fastFree',

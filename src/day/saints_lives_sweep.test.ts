@@ -55,7 +55,7 @@ const NAMED: [string, RegExp][] = [
   ['the icon "Three-handed"', /Three-handed/],
 ];
 /** Of those, the ones whose life is not written yet. */
-const NAMED_TO_WRITE = new Set<string>(['Herman of Alaska']);
+const NAMED_TO_WRITE = new Set<string>([]);
 
 describe('a life on every principal day of 2026 and 2027', () => {
   it('offers a life wherever a commemoration is of doxology rank or above', async () => {
