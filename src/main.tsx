@@ -37,7 +37,7 @@ function renderApp() {
     <ContainerPage
       tabs={[
         { icon: <Icon path={mdiHome} size={24} />, label: 'homepage', page: <MainPage /> },
-        { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage appBar={(hidden) => <CalendarAppbar showActions={false} title="" hidden={hidden} />} /> },
+        { icon: <TabImage src="assets/images/library.png" />, label: 'library', page: <LibraryPage appBar={(hidden) => <CalendarAppbar showActions={false} title="library" hidden={hidden} />} /> },
         { icon: <TabImage src="assets/images/cross.png" />, label: 'about_us', page: <ChurchPage /> },
       ]}
     />
