@@ -1,8 +1,9 @@
 // The Chromium the browser tests and benchmarks drive: the one CHROMIUM_PATH names, else
 // Debian's. Run as a script it makes sure there is one: as root on Debian it installs Debian's
 // package when none is there. No browser is ever downloaded from anywhere else.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { installFromDebian } from './debian';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -21,13 +22,7 @@ export function findChromium(): string | null {
 export function ensureChromium(log: (line: string) => void = console.log): string {
   const found = findChromium();
   if (found !== null) return found;
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('which', ['apt-get']).status === 0;
-  if (!isRoot || !hasApt) throw new Error('no Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH');
-  log('installing Debian\'s chromium for the browser tests');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+  if (!installFromDebian(['chromium'], 'for the browser tests', log)) throw new Error('no Chromium found: install Debian\'s chromium (apt-get install chromium) or set CHROMIUM_PATH');
   const installed = findChromium();
   if (installed === null) throw new Error('chromium was installed but is not on PATH');
   return installed;

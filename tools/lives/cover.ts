@@ -2,11 +2,14 @@
 // eight-pointed cross, drawn from an SVG at build time.
 import { Resvg } from '@resvg/resvg-js';
 import { ContentError } from '../build/step';
+import { installFromDebian } from '../debian';
 import type { DataLanguage } from '../../src/app/language';
 
 const WIDTH = 600;
 const HEIGHT = 900;
 const FONTS: Record<DataLanguage, string> = { en: 'DejaVu Serif', cn: 'Noto Serif CJK SC', hk: 'Noto Serif CJK TC' };
+/** The Debian package of each face. */
+const FONT_PACKAGES: Record<string, string> = { 'DejaVu Serif': 'fonts-dejavu-core', 'Noto Serif CJK SC': 'fonts-noto-cjk', 'Noto Serif CJK TC': 'fonts-noto-cjk' };
 const GOLD = '#d9b25f';
 
 function escapeXml(text: string): string {
@@ -69,8 +72,14 @@ export function renderCover(title: string, file: string, lang: DataLanguage = 'e
   const font = FONTS[lang];
   if (!fontsChecked.has(font)) {
     const sample = lang === 'en' ? 'Life' : '传記';
-    const probe = new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60"><text x="10" y="45" font-family="${font}" font-size="40">${sample}</text></svg>`, options(font)).render();
-    if (!probe.pixels.some((value, i) => i % 4 === 3 && value > 0)) throw new ContentError(file, 'cover', `no font to draw the title (install ${font})`);
+    const draws = () =>
+      new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="200" height="60"><text x="10" y="45" font-family="${font}" font-size="40">${sample}</text></svg>`, options(font))
+        .render()
+        .pixels.some((value, i) => i % 4 === 3 && value > 0);
+    // a fresh machine may lack the face: Debian's package brings it, where this build may install
+    if (!draws() && !(installFromDebian([FONT_PACKAGES[font]!], 'for the covers of the lives') && draws())) {
+      throw new ContentError(file, 'cover', `no font to draw the title (install ${font}: Debian's ${FONT_PACKAGES[font]})`);
+    }
     fontsChecked.add(font);
   }
   return new Uint8Array(new Resvg(coverSvg(title, font, series, lang !== 'en'), options(font)).render().asPng());
