@@ -10,7 +10,7 @@ import { MOVABLE_ICONS, type MovableIconDate } from './movable_icons';
 import { storedDays } from '../calendar/saint_ranks';
 
 /** One icon of the day; its picture is named after its id. */
-/** Every icon picture's size in pixels (a 3 × 4 board): the strip reserves its place before it loads. */
+/** The size in pixels of every picture drawn on the icon board (the icons, the journey's pictures): 3 × 4, so the strip reserves its place before it loads. */
 export const ICON_PICTURE = { width: 240, height: 320 } as const;
 
 export interface SaintIcon {

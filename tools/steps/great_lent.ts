@@ -7,6 +7,7 @@ import { writeOutput } from '../build/files';
 import { ContentError, type BuildStep } from '../build/step';
 import { boardSvg, readMotifs, renderJpeg } from '../images/board';
 import { MOTIFS } from './icons';
+import { ICON_PICTURE } from '../../src/day/icon_model';
 import { INTRODUCTION, MILESTONES } from '../../src/great_lent/milestones';
 import { LANGUAGES } from '../../src/app/language';
 import { checkNameForms, NAME_FORMS, parseNameForms } from './commemorations';
@@ -14,8 +15,6 @@ import { checkNameForms, NAME_FORMS, parseNameForms } from './commemorations';
 const FOLDER = 'content/great_lent';
 const PICTURES = `${FOLDER}/pictures.tsv`;
 const PICTURES_HEADER = 'id\tdrawing';
-/** The card shows the picture 100 high; three device pixels per point. */
-const JPEG_WIDTH = 240;
 const FIELDS = ['header', 'title', 'footer'] as const;
 
 export interface Milestone {
@@ -142,7 +141,8 @@ export const step: BuildStep = {
     const icon = db.prepare('INSERT INTO icons VALUES (?, ?)');
     for (const [id, drawing] of parsePictures(readSource(ctx.root, PICTURES))) {
       const file = `content/${drawing}`;
-      writeOutput(join(ctx.out, 'images', pictureName(id)), renderJpeg(boardSvg(readSource(ctx.root, file), file, motifs), file, JPEG_WIDTH));
+      // the card shows the picture 100 high: the board's size is sharp at three device pixels per point
+      writeOutput(join(ctx.out, 'images', pictureName(id)), renderJpeg(boardSvg(readSource(ctx.root, file), file, motifs), file, ICON_PICTURE.width));
       icon.run([id, pictureName(id)]);
     }
     icon.free();
